@@ -1,0 +1,63 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Every account id, key and address of the build comes from the environment at build time. The defaults are safe
+// public values: AdMob's published test units, an empty crash DSN (sending off) and a reporting host under the
+// reserved .invalid top-level domain, so a build made without settings never reaches a real account.
+const setting = (name: string, fallback: string): string => {
+  const value = process.env[name];
+  return value === undefined || value === '' ? fallback : value;
+};
+
+const ADMOB_TEST_APP_ID = 'ca-app-pub-3940256099942544~3347511713';
+const ADMOB_TEST_IOS_APP_ID = 'ca-app-pub-3940256099942544~1458002511';
+const ADMOB_TEST_BANNER = 'ca-app-pub-3940256099942544/6300978111';
+const ADMOB_TEST_INTERSTITIAL = 'ca-app-pub-3940256099942544/1033173712';
+
+export const buildSettings = {
+  sentryDsn: setting('EXPO_PUBLIC_SENTRY_DSN', ''),
+  crashUserId: setting('EXPO_PUBLIC_CRASH_USER_ID', '0000'),
+  admobAppId: setting('EXPO_PUBLIC_ADMOB_APP_ID', ADMOB_TEST_APP_ID),
+  admobIosAppId: setting('EXPO_PUBLIC_ADMOB_IOS_APP_ID', ADMOB_TEST_IOS_APP_ID),
+  admobBannerUnitId: setting('EXPO_PUBLIC_ADMOB_BANNER_UNIT_ID', ADMOB_TEST_BANNER),
+  admobInterstitialUnitId: setting('EXPO_PUBLIC_ADMOB_INTERSTITIAL_UNIT_ID', ADMOB_TEST_INTERSTITIAL),
+  reportingServerUrl: setting('EXPO_PUBLIC_REPORTING_SERVER_URL', 'https://reporting.example.invalid'),
+  reportingAppKey: setting('EXPO_PUBLIC_REPORTING_APP_KEY', '00000000-0000-4000-8000-000000000000'),
+  reportingSigningKey: setting('EXPO_PUBLIC_REPORTING_SIGNING_KEY', '00000000'),
+  developerUrl: setting('EXPO_PUBLIC_DEVELOPER_URL', 'https://tavroapps.example.com/'),
+  storeListingUrl: setting('EXPO_PUBLIC_STORE_LISTING_URL', 'https://play.google.com/store/apps/details?id='),
+  publisherPackagePrefix: setting('EXPO_PUBLIC_PUBLISHER_PACKAGE_PREFIX', 'com.tavroapps.'),
+};
+
+export type BuildSettings = typeof buildSettings;
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Vellion Sounds',
+  slug: 'vellion-sounds',
+  version: '1.4',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  icon: './assets/icon.png',
+  backgroundColor: '#233830',
+  android: {
+    package: 'com.tavroapps.vellionsounds.vellioncalling',
+    versionCode: 1010,
+    adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#233830' },
+    permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
+    // The template's optional permissions are none of this app's business.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+    ],
+  },
+  web: { name: '"Vellion Sounds"', shortName: 'Vellion Sounds', themeColor: '#67260B', backgroundColor: '#233830', bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
+  plugins: [
+    'expo-asset',
+    'expo-font',
+    'expo-status-bar',
+    ['@sentry/react-native', {}],
+    ['react-native-google-mobile-ads', { androidAppId: buildSettings.admobAppId, iosAppId: buildSettings.admobIosAppId }],
+  ],
+  extra: { buildSettings },
+});

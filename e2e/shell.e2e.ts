@@ -1,0 +1,130 @@
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, openPhone, screenshot, serveBuild, type Phone, type Served } from './harness';
+
+const DASHBOARD = '/dashboard_1618763810_02e4a3ea78';
+const PLAYER = '/audioplayer_1618763967_d37cc5a6ea';
+const LINK_CARDS = [
+  'Owl Night Sounds',
+  'Rain and Thunder',
+  'Ocean Waves',
+  'Frog Chorus',
+  'Whale Songs',
+  'Forest Ambience',
+  'Cricket Nights',
+  'Wolf Howls',
+  'Cat Purring',
+];
+
+let served: Served;
+let browser: Browser;
+let phone: Phone;
+let page: Page;
+
+beforeAll(async () => {
+  served = await serveBuild();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await served?.stop();
+});
+
+beforeEach(async () => {
+  phone = await openPhone(browser);
+  page = phone.page;
+});
+
+afterEach(async () => {
+  expect(phone.errors).toEqual([]);
+  await phone.context.close();
+});
+
+const tiles = (p: Page) => p.getByTestId('dashboard-tile');
+
+/** A feature page may be preceded by a test interstitial; a user closes it and gets the page. */
+async function closeInterstitialIfShown(p: Page): Promise<void> {
+  const close = p.getByRole('button', { name: 'Close' });
+  if (await close.isVisible().catch(() => false)) await close.click();
+}
+
+describe('the home screen', () => {
+  it('shows the header over the background and eleven tiles of 360 x 180 in order', async () => {
+    await page.goto(served.baseUrl + '/');
+    await tiles(page).first().waitFor();
+    const header = page.getByTestId('app-bar').first();
+    await expect(header.evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe('rgb(103, 38, 11)');
+    await expect(header.getByText('Vellion Sounds').isVisible()).resolves.toBe(true);
+
+    const names = await page.getByTestId('dashboard-tile').evaluateAll((cells) =>
+      cells.map((cell) => cell.querySelector('[role="button"]')?.getAttribute('aria-label')),
+    );
+    expect(names).toEqual(['Vellion Sounds', ...LINK_CARDS, 'Privacy Policy']);
+    const boxes = await tiles(page).evaluateAll((cells) => cells.map((c) => c.getBoundingClientRect().toJSON()));
+    for (const box of boxes) expect([box.width, box.height]).toEqual([360, 180]);
+    await expect(page.getByText('Free in the google play store').count()).resolves.toBe(9);
+    await screenshot(page, 'dashboard');
+  });
+
+  it('opens the player page with a back button', async () => {
+    await page.goto(served.baseUrl + DASHBOARD);
+    await tiles(page).first().waitFor();
+    await page.getByRole('button', { name: 'Vellion Sounds', exact: true }).first().click();
+    await closeInterstitialIfShown(page);
+    await page.waitForURL('**' + PLAYER);
+    await screenshot(page, 'player-route');
+
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.waitForURL('**' + DASHBOARD);
+    await expect(page.getByRole('button', { name: 'Vellion Sounds', exact: true }).first().isVisible()).resolves.toBe(
+      true,
+    );
+  });
+
+  it('keeps the grid where the user left it', async () => {
+    await page.goto(served.baseUrl + DASHBOARD);
+    await tiles(page).first().waitFor();
+    const grid = page.getByTestId('dashboard');
+    await grid.evaluate((el) => el.scrollTo(0, 1500));
+    await page.getByRole('button', { name: 'Privacy Policy' }).click();
+    await closeInterstitialIfShown(page);
+    await page.waitForURL('**/custompage_1618766598_8f8668737f');
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.waitForURL('**' + DASHBOARD);
+    await expect(grid.evaluate((el) => el.scrollTop)).resolves.toBe(1500);
+  });
+
+  it('opens a link card in a new tab and stays on the dashboard', async () => {
+    await page.goto(served.baseUrl + DASHBOARD);
+    await tiles(page).first().waitFor();
+    const [popup] = await Promise.all([
+      phone.context.waitForEvent('page'),
+      page.getByRole('button', { name: 'Owl Night Sounds' }).click(),
+    ]);
+    expect(popup.url()).toMatch(/play\.google\.com\/store\/apps\/details\?id=com\.tavroapps\.owlnightsounds$/);
+    expect(page.url()).toBe(served.baseUrl + DASHBOARD);
+  });
+});
+
+describe('the About page', () => {
+  it('opens from the About action with the version line, the name in quotes and the publisher', async () => {
+    await page.goto(served.baseUrl + '/');
+    await tiles(page).first().waitFor();
+    await page.getByRole('button', { name: 'About' }).first().click();
+    await page.waitForURL('**/about');
+    for (const text of ['VERSION 1.1.2 / 1.4', '"Vellion Sounds"', 'Tavro Apps', "DEVELOPER'S PAGE"]) {
+      await expect(page.getByText(text, { exact: true }).isVisible()).resolves.toBe(true);
+    }
+    await screenshot(page, 'about');
+    await page.goBack();
+    await page.waitForURL('**' + DASHBOARD);
+  });
+
+  it('opens from a deep link, with the dashboard under it', async () => {
+    await page.goto(served.baseUrl + '/about');
+    await page.getByText('VERSION 1.1.2 / 1.4').waitFor();
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.waitForURL('**' + DASHBOARD);
+    await tiles(page).first().waitFor();
+  });
+});

@@ -1,0 +1,45 @@
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { FrameExtensions } from '../ui/frame/FrameExtensions';
+import type { CrashReporter } from './crash/types';
+import { reportError } from './errorZone';
+import { loadAppFonts } from './fonts';
+import { RootApp, type RootAppProps } from './RootApp';
+import { startApp, type StartupServices, type StartupState } from './startup';
+
+export interface MainProps {
+  readonly services: StartupServices;
+  readonly crash?: CrashReporter;
+  readonly frameExtensions?: FrameExtensions;
+  readonly overlays?: ReactNode;
+  readonly onCreated?: RootAppProps['onCreated'];
+  readonly onNavigationReady?: RootAppProps['onNavigationReady'];
+}
+
+/** Holds the first frame back until start-up has run and every font is loaded. */
+export function Main({ services, crash, frameExtensions, overlays, onCreated, onNavigationReady }: MainProps) {
+  const [startup, setStartup] = useState<StartupState>({ phase: 'starting' });
+  const [fontsReady, setFontsReady] = useState(false);
+
+  useEffect(() => {
+    startApp({ services, crash, show: setStartup }).catch(reportError);
+    loadAppFonts()
+      .catch(reportError)
+      .finally(() => setFontsReady(true));
+    // Start-up runs once per process.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  if (startup.phase !== 'ready' || !fontsReady) return <View style={styles.blank} />;
+  return (
+    <RootApp
+      config={startup.config}
+      frameExtensions={frameExtensions}
+      overlays={overlays}
+      onCreated={onCreated}
+      onNavigationReady={onNavigationReady}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#233830' } });

@@ -1,0 +1,89 @@
+import {
+  DarkTheme,
+  NavigationContainer,
+  useNavigationContainerRef,
+  type LinkingOptions,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useMemo, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import type { AppConfig } from '../config/types';
+import { FrameExtensionsContext, type FrameExtensions } from '../ui/frame/FrameExtensions';
+import { AppConfigContext } from './AppConfigContext';
+import { buildScreen, routeTable } from './buildScreen';
+
+const Stack = createNativeStackNavigator();
+
+export interface RootAppProps {
+  readonly config: AppConfig;
+  readonly frameExtensions?: FrameExtensions;
+  /** Mounted once above every page, e.g. the hosts of dialogs and full-screen ads. */
+  readonly overlays?: ReactNode;
+  readonly onNavigationReady?: (navigation: ReturnType<typeof useNavigationContainerRef<ParamListBase>>) => void;
+  readonly onCreated?: (config: AppConfig) => void;
+}
+
+/** A route's path is the route itself: "/about" is served at /about, and "/" shows the initial route. */
+export function linkingFor(config: AppConfig): LinkingOptions<ParamListBase> {
+  const screens = Object.fromEntries([...routeTable(config).keys()].map((route) => [route, route.slice(1)]));
+  return { prefixes: [], config: { initialRouteName: config.initialRoute, screens } };
+}
+
+export function RootApp({ config, frameExtensions = {}, overlays, onNavigationReady, onCreated }: RootAppProps) {
+  const navigation = useNavigationContainerRef<ParamListBase>();
+  // Runs once, when the root is first created, like the rate prompt's start.
+  useState(() => onCreated?.(config));
+  const linking = useMemo(() => linkingFor(config), [config]);
+  const table = useMemo(() => [...routeTable(config).entries()], [config]);
+  const navigationTheme = useMemo(
+    () => ({ ...DarkTheme, colors: { ...DarkTheme.colors, background: config.theme.scaffoldBackgroundColor } }),
+    [config],
+  );
+
+  return (
+    <AppConfigContext.Provider value={config}>
+      <SafeAreaProvider>
+        <PaperProvider theme={config.theme.paper}>
+          <FrameExtensionsContext.Provider value={frameExtensions}>
+            <View style={styles.outside}>
+              <View style={styles.phone}>
+                <NavigationContainer
+                  ref={navigation}
+                  linking={linking}
+                  theme={navigationTheme}
+                  documentTitle={{ formatter: () => config.appName }}
+                  onReady={() => onNavigationReady?.(navigation)}
+                >
+                  <Stack.Navigator initialRouteName={config.initialRoute} screenOptions={{ headerShown: false }}>
+                    {table.map(([route, entry]) => (
+                      <Stack.Screen key={route} name={route}>
+                        {() => buildScreen(entry, config)}
+                      </Stack.Screen>
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+                {overlays}
+              </View>
+            </View>
+          </FrameExtensionsContext.Provider>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </AppConfigContext.Provider>
+  );
+}
+
+// On a wide desktop window the app keeps its phone shape: one centred column, like the phone it was made for.
+const PHONE_MAX_WIDTH = 480;
+
+const styles = StyleSheet.create({
+  outside: { flex: 1, backgroundColor: '#101614', alignItems: 'center' },
+  phone: {
+    flex: 1,
+    width: '100%',
+    maxWidth: Platform.OS === 'web' ? PHONE_MAX_WIDTH : undefined,
+    overflow: 'hidden',
+  },
+});

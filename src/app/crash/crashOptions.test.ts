@@ -1,0 +1,32 @@
+import { buildAppConfig } from '../../config/content/appConfig';
+import { crashScopeTags, filterBreadcrumb, releaseIdentifier } from './crashOptions';
+
+describe('crash report options', () => {
+  const config = buildAppConfig();
+
+  it('identifies the release as package+version+code@builder', () => {
+    expect(releaseIdentifier(config)).toBe('com.tavroapps.vellionsounds.vellioncalling+1.4+1010@1.1.2');
+  });
+
+  it('tags the scope with the four build values', () => {
+    expect(crashScopeTags(config)).toEqual({
+      builderVersion: '1.1.2',
+      appId: 'com.tavroapps.vellionsounds.vellioncalling',
+      appVersion: '1.4',
+      versionCode: '1010',
+    });
+  });
+
+  it.each([
+    ['a text hint, no data', { message: 'tap' }, 'Player', { message: 'tap', data: { activity: 'Player' } }],
+    ['an activity hint object', { message: 'tap' }, { activity: 'Player' }, { message: 'tap', data: { activity: 'Player' } }],
+    ['a text hint and data', { data: { x: 1 } }, 'About', { data: { x: 1, activity: 'About' } }],
+    ['a DOM event hint', { data: { x: 1 } }, { event: {} }, { data: { x: 1 } }],
+    ['a non-text activity', { message: 'm' }, { activity: 3 }, { message: 'm' }],
+    ['no hint', { message: 'm' }, undefined, { message: 'm' }],
+  ])('keeps the breadcrumb with %s', (_case, breadcrumb, hint, expected) => {
+    const before = structuredClone(breadcrumb);
+    expect(filterBreadcrumb(breadcrumb, hint)).toEqual(expected);
+    expect(breadcrumb).toEqual(before);
+  });
+});

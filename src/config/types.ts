@@ -1,0 +1,216 @@
+import type { AppTheme } from '../ui/theme/types';
+import type { Navigator } from '../app/navigator';
+
+/** A key of a file packaged with the app, e.g. "downloaded_assets/file_1621247294559.jpg". */
+export type AssetKey = string;
+
+export type IconFontFamily = 'MaterialIcons' | 'FontAwesome5' | 'FontAwesome5_Solid';
+
+export interface IconData {
+  readonly codePoint: number;
+  readonly fontFamily: IconFontFamily;
+  readonly matchTextDirection: boolean;
+}
+
+export interface TextStyleSpec {
+  readonly fontFamily: string;
+  readonly color: string;
+  readonly fontSize: number;
+  readonly fontWeight: '300' | '400' | '700';
+  readonly fontStyle?: 'normal' | 'italic';
+}
+
+export interface EdgeInsets {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+export interface TileShape {
+  readonly borderRadius: number;
+  readonly borderColor: string;
+  readonly borderWidth: number;
+}
+
+/**
+ * Everything a screen's event handler may need: the navigator of the screen it runs in and the app configuration.
+ * Handlers receive it instead of reaching for globals, so tests can hand in fakes.
+ */
+export interface PageContext {
+  readonly navigator: Navigator;
+  readonly config: AppConfig;
+}
+
+export interface PageAction {
+  /** Stable id, used as React key and test id. */
+  readonly id: string;
+  readonly icon: IconData;
+  readonly iconSize: number;
+  /** Accessible name of the icon button; also the overflow-menu title. */
+  readonly label: string;
+  readonly run: (context: PageContext) => void;
+}
+
+export type AppBarMode = 'backButton' | 'drawer' | 'none' | 'null';
+
+export interface PageConfigBase {
+  readonly route: string;
+  readonly icon: IconData;
+  readonly title: string;
+  readonly appBarMode: AppBarMode;
+  readonly actions: readonly PageAction[];
+  readonly pageTheme?: AppTheme;
+  readonly backgroundImage?: AssetKey;
+  readonly bannerEnabled: boolean;
+  readonly bannerAdNames: readonly string[];
+  readonly interstitialAdNames: readonly string[];
+}
+
+export interface TileLink {
+  readonly ownerRoute: string;
+  readonly tileKey: string;
+}
+
+export interface DashboardPageConfig extends PageConfigBase {
+  readonly kind: 'dashboard';
+  readonly headerHeight: number;
+  readonly tileLinks: readonly TileLink[];
+  readonly columns: number;
+}
+
+export interface TileBase {
+  readonly image: AssetKey;
+  readonly title: string;
+  readonly subtitle: string;
+  readonly titleStyle?: TextStyleSpec;
+  readonly subtitleStyle?: TextStyleSpec;
+  readonly margin: EdgeInsets;
+  readonly shape: TileShape;
+  readonly columnSpan: number;
+  readonly rowSpan: number;
+}
+
+export interface PageTile extends TileBase {
+  readonly kind: 'page';
+  readonly page: PageConfig;
+}
+
+export interface LinkCardTile extends TileBase {
+  readonly kind: 'linkCard';
+  readonly url: string;
+}
+
+export type Tile = PageTile | LinkCardTile;
+
+export enum AudioSourceType {
+  assets = 'assets',
+  network = 'network',
+}
+
+export interface TrackMetadata {
+  readonly path?: string;
+  readonly title?: string;
+  readonly artist?: string;
+  readonly picture?: Uint8Array;
+}
+
+export interface Track {
+  readonly sourceType: AudioSourceType;
+  readonly path: string;
+  readonly metadata: TrackMetadata;
+}
+
+export interface TrackList {
+  readonly tracks: readonly Track[];
+}
+
+export interface AudioPageConfig extends PageConfigBase {
+  readonly kind: 'audioPlayer';
+  readonly trackList: TrackList;
+  readonly setAsNotificationEnabled: boolean;
+  readonly setAsAlarmEnabled: boolean;
+}
+
+export interface CustomPageConfig extends PageConfigBase {
+  readonly kind: 'customPage';
+  /** Asset key of the HTML document the page shows. */
+  readonly document: AssetKey;
+}
+
+export interface AboutPageConfig extends PageConfigBase {
+  readonly kind: 'about';
+  readonly publisherName: string;
+  readonly developerUrl: string;
+  readonly aboutText: string;
+}
+
+export type PageConfig = DashboardPageConfig | AudioPageConfig | CustomPageConfig | AboutPageConfig;
+
+export interface PageEntry {
+  readonly tiles: Readonly<Record<string, Tile>>;
+  readonly page: PageConfig;
+}
+
+export interface DrawerItem {
+  readonly kind: 'item';
+  readonly page: PageConfig;
+}
+
+export interface DrawerDivider {
+  readonly kind: 'divider';
+}
+
+export interface DrawerConfig {
+  readonly items: readonly (DrawerItem | DrawerDivider)[];
+  readonly headerTitle: string;
+  readonly headerSubtitle: string;
+}
+
+export interface BannerUnit {
+  readonly adUnitId: string;
+}
+
+/** The configured side of an interstitial unit; the ad manager wraps each in its own runtime record. */
+export interface InterstitialUnitConfig {
+  readonly adUnitId: string;
+}
+
+export interface ReportingConfig {
+  readonly serverUrl: string;
+  readonly appKey: string;
+  readonly signingKey: string;
+  readonly enabled: boolean;
+}
+
+export interface RatePromptConfig {
+  readonly enabled: boolean;
+  readonly minDays: number;
+  readonly remindDays: number;
+  readonly storeId: string;
+  readonly message: string;
+}
+
+export interface CrashReportConfig {
+  readonly userId: string;
+  readonly dsn: string;
+}
+
+export interface AppConfig {
+  readonly appName: string;
+  readonly versionName: string;
+  readonly versionCode: number;
+  readonly packageId: string;
+  readonly builderVersion: string;
+  readonly pages: readonly PageEntry[];
+  readonly theme: AppTheme;
+  readonly drawer: DrawerConfig;
+  readonly interstitialAds: readonly InterstitialUnitConfig[];
+  readonly bannerAds: readonly BannerUnit[];
+  readonly interstitialDelay: number;
+  readonly initialRoute: string;
+  readonly reporting: ReportingConfig;
+  readonly analyticsUserId?: string;
+  readonly ratePrompt: RatePromptConfig;
+  readonly crashReporting: CrashReportConfig;
+}

@@ -1,0 +1,51 @@
+import { useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { pageOpener } from '../app/pageOpener';
+import { usePageContext } from '../app/usePageContext';
+import { resolveTiles } from '../config/resolveTiles';
+import type { DashboardPageConfig, Tile } from '../config/types';
+import { launchExternalUrl } from '../pages/linkCards/openExternalUrl';
+import { AppBar, TOOLBAR_HEIGHT } from '../ui/frame/AppBar';
+import { FrameShell } from '../ui/frame/FrameShell';
+import { TileCard } from './TileCard';
+
+interface DashboardScreenProps {
+  readonly page: DashboardPageConfig;
+}
+
+export function DashboardScreen({ page }: DashboardScreenProps) {
+  const context = usePageContext();
+  const insets = useSafeAreaInsets();
+  const [scrolled, setScrolled] = useState(false);
+  const tiles = useMemo(() => resolveTiles(page, context.config), [page, context.config]);
+  const theme = page.pageTheme ?? context.config.theme;
+  const headerHeight = insets.top + Math.max(page.headerHeight, TOOLBAR_HEIGHT);
+
+  const open = (tile: Tile) => {
+    if (tile.kind === 'page') pageOpener.openPage(context.navigator, tile.page);
+    else launchExternalUrl(tile.url);
+  };
+
+  return (
+    <FrameShell page={page}>
+      <ScrollView
+        testID="dashboard"
+        onScroll={(event) => setScrolled(event.nativeEvent.contentOffset.y > 0)}
+        scrollEventThrottle={32}
+      >
+        {/* The header is the first child of the scroll view: it scrolls away and returns at the top. */}
+        <View style={{ height: headerHeight }}>
+          <AppBar page={page} theme={theme} context={context} hasDrawer={page.appBarMode === 'drawer'} forceElevated={scrolled} />
+        </View>
+        <View style={styles.grid}>
+          {tiles.map((tile, index) => (
+            <TileCard key={index} tile={tile} columns={page.columns} onPress={() => open(tile)} />
+          ))}
+        </View>
+      </ScrollView>
+    </FrameShell>
+  );
+}
+
+const styles = StyleSheet.create({ grid: { flexDirection: 'row', flexWrap: 'wrap' } });

@@ -1,0 +1,87 @@
+import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
+import { imageSource } from '../config/assets';
+import type { Tile } from '../config/types';
+import { useAppTheme } from '../ui/frame/AppThemeContext';
+import { toTextStyle } from '../ui/theme/textStyle';
+
+interface TileCardProps {
+  readonly tile: Tile;
+  readonly columns: number;
+  readonly onPress: () => void;
+}
+
+const CARD_COLOR = '#B5DAEA';
+// The text box is kept but drawn fully transparent: the picture shows through under the text.
+const TEXT_AREA_COLOR = 'rgba(241, 247, 245, 0)';
+
+export function TileCard({ tile, columns, onPress }: TileCardProps) {
+  const theme = useAppTheme();
+  const onSurface = theme.colorScheme.onSurface;
+  const titleStyle = toTextStyle(tile.titleStyle ?? { ...theme.textTheme.headline6, color: onSurface });
+  const subtitleStyle = toTextStyle(tile.subtitleStyle ?? { ...theme.textTheme.subtitle2, color: onSurface });
+  const { margin, shape } = tile;
+  return (
+    // A grid cell is one column wide and as high as it is wide; the card's margins sit inside the cells it spans.
+    <View
+      style={{ width: `${(100 * tile.columnSpan) / columns}%`, aspectRatio: tile.columnSpan / tile.rowSpan }}
+      testID="dashboard-tile"
+    >
+      <View
+        style={[
+          styles.card,
+          {
+            marginLeft: margin.left,
+            marginTop: margin.top,
+            marginRight: margin.right,
+            marginBottom: margin.bottom,
+            borderRadius: shape.borderRadius,
+          },
+        ]}
+      >
+        <Pressable
+          onPress={onPress}
+          accessibilityRole="button"
+          accessibilityLabel={tile.title}
+          style={({ pressed }) => [styles.fill, pressed && styles.pressed]}
+        >
+          <ImageBackground source={imageSource(tile.image)} resizeMode="cover" style={styles.image}>
+            <View style={styles.textBox}>
+              <Text style={titleStyle} numberOfLines={1}>
+                {tile.title}
+              </Text>
+              <View style={styles.gap} />
+              <Text style={subtitleStyle} numberOfLines={1}>
+                {tile.subtitle}
+              </Text>
+            </View>
+          </ImageBackground>
+        </Pressable>
+        {/* Drawn over the picture so the border is never covered by it. */}
+        <View
+          pointerEvents="none"
+          style={[
+            StyleSheet.absoluteFill,
+            { borderRadius: shape.borderRadius, borderColor: shape.borderColor, borderWidth: shape.borderWidth },
+          ]}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, backgroundColor: CARD_COLOR, overflow: 'hidden', elevation: 0 },
+  fill: { flex: 1 },
+  pressed: { opacity: 0.85 },
+  image: { flex: 1, justifyContent: 'flex-end' },
+  textBox: {
+    width: '100%',
+    minHeight: 67,
+    paddingLeft: 15,
+    paddingTop: 8,
+    paddingRight: 15,
+    paddingBottom: 15,
+    backgroundColor: TEXT_AREA_COLOR,
+  },
+  gap: { height: 2.5 },
+});

@@ -1,0 +1,10 @@
+import { createContext, useContext } from 'react';
+import { appTheme } from '../theme/theme';
+import type { AppTheme } from '../theme/types';
+
+export const AppThemeContext = createContext<AppTheme>(appTheme);
+
+/** The theme of the page being drawn: its own page theme, or the app theme. */
+export function useAppTheme(): AppTheme {
+  return useContext(AppThemeContext);
+}

@@ -1,0 +1,63 @@
+import { useEffect, type ReactNode } from 'react';
+import { ImageBackground, StyleSheet, View } from 'react-native';
+import { ThemeProvider } from 'react-native-paper';
+import { usePageContext } from '../../app/usePageContext';
+import { imageSource } from '../../config/assets';
+import type { PageConfig } from '../../config/types';
+import { useAppConfig } from '../../app/AppConfigContext';
+import { AppThemeContext } from './AppThemeContext';
+import { useFrameExtensions } from './FrameExtensions';
+
+interface FrameShellProps {
+  readonly page: PageConfig;
+  readonly children: ReactNode;
+}
+
+/** What both page frames share: theme, background, bottom bar and the after-frame check. */
+export function FrameShell({ page, children }: FrameShellProps) {
+  const config = useAppConfig();
+  const theme = page.pageTheme ?? config.theme;
+  const context = usePageContext();
+  const { BottomBar, afterFrame } = useFrameExtensions();
+
+  // Runs after every commit, then waits for the frame to be painted, so the check sees the page as the user does.
+  useEffect(() => {
+    if (!afterFrame) return;
+    const frame = requestAnimationFrame(() => afterFrame(context));
+    return () => cancelAnimationFrame(frame);
+  });
+
+  const content = (
+    <View style={styles.scaffold}>
+      <View style={styles.content}>{children}</View>
+      {BottomBar ? <BottomBar page={page} /> : null}
+    </View>
+  );
+
+  return (
+    <AppThemeContext.Provider value={theme}>
+      <ThemeProvider theme={theme.paper}>
+        <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="page-frame">
+          {page.backgroundImage ? (
+            <ImageBackground
+              source={imageSource(page.backgroundImage)}
+              resizeMode="cover"
+              style={styles.fill}
+              testID="page-background"
+            >
+              {content}
+            </ImageBackground>
+          ) : (
+            content
+          )}
+        </View>
+      </ThemeProvider>
+    </AppThemeContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scaffold: { flex: 1, backgroundColor: 'transparent' },
+  content: { flex: 1, overflow: 'hidden' },
+});

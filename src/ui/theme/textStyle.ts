@@ -1,0 +1,30 @@
+import type { TextStyle } from 'react-native';
+import type { TextStyleSpec } from '../../config/types';
+
+/**
+ * Fonts are packaged one file per weight, each registered under its own name, because neither Android nor the web
+ * picks a weight out of a family registered at runtime. This maps a (family, weight) request to that file.
+ */
+const PACKAGED_FACES: Readonly<Record<string, string>> = {
+  'Roboto/300': 'Roboto_300Light',
+  'Roboto/400': 'Roboto_400Regular',
+  'Roboto/700': 'Roboto_700Bold',
+  'Lato/300': 'Lato_300Light',
+  'Lato/400': 'Lato_400Regular',
+  'Lato/700': 'Lato_700Bold',
+};
+
+export function fontFace(family: string, weight: string): string {
+  return PACKAGED_FACES[`${family}/${weight}`] ?? family;
+}
+
+export function toTextStyle(spec: TextStyleSpec): TextStyle {
+  return {
+    fontFamily: fontFace(spec.fontFamily, spec.fontWeight),
+    // The face already carries the weight; asking for it again would make the platform embolden it a second time.
+    fontWeight: 'normal',
+    fontStyle: spec.fontStyle ?? 'normal',
+    fontSize: spec.fontSize,
+    color: spec.color,
+  };
+}

@@ -1,0 +1,62 @@
+import { execFileSync } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+// The Android toolchain cannot run here, so the native project is generated into a scratch folder and what the
+// app declares is read back from its manifest.
+const ROOT = join(__dirname, '..');
+let scratch: string;
+let manifest: string;
+
+beforeAll(() => {
+  scratch = mkdtempSync(join(tmpdir(), 'vellion-android-'));
+  const project = join(scratch, 'app');
+  for (const entry of ['package.json', 'app.config.ts', 'index.ts', 'tsconfig.json', 'assets', 'modules', 'plugins']) {
+    if (existsSync(join(ROOT, entry))) cpSync(join(ROOT, entry), join(project, entry), { recursive: true });
+  }
+  symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
+  // The template bundled with the CLI belongs to a newer SDK; the one matching ours is a dev dependency.
+  const template = join(scratch, 'template.tgz');
+  execFileSync('tar', [
+    '-czf',
+    template,
+    '-C',
+    join(ROOT, 'node_modules'),
+    '--transform',
+    's,^expo-template-bare-minimum,package,',
+    'expo-template-bare-minimum',
+  ]);
+  execFileSync(
+    process.execPath,
+    [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'prebuild', '--platform', 'android', '--no-install', '--template', template],
+    { cwd: project, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, stdio: 'pipe' },
+  );
+  manifest = readFileSync(join(project, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+}, 120000);
+
+afterAll(() => {
+  if (scratch) rmSync(scratch, { recursive: true, force: true });
+});
+
+describe('the generated Android project', () => {
+  it.each(['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'])('declares %s', (permission) => {
+    expect(manifest).toContain(`<uses-permission android:name="${permission}"/>`);
+  });
+
+  it.each(['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.WRITE_EXTERNAL_STORAGE'])(
+    'does not ask for %s',
+    (permission) => {
+      expect(manifest).not.toMatch(new RegExp(`<uses-permission android:name="${permission}"(?![^>]*tools:node="remove")`));
+    },
+  );
+
+  it('carries the AdMob app id of the build settings', () => {
+    const id = /com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="([^"]+)"/.exec(manifest)?.[1];
+    expect(id).toBe(process.env.EXPO_PUBLIC_ADMOB_APP_ID || 'ca-app-pub-3940256099942544~3347511713');
+  });
+
+  it('may ask whether store and web links can be opened', () => {
+    expect(manifest).toMatch(/<queries>[\s\S]*android:scheme="https"[\s\S]*<\/queries>/);
+  });
+});
