@@ -51,13 +51,27 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.WRITE_EXTERNAL_STORAGE',
     ],
   },
-  web: { name: '"Vellion Sounds"', shortName: 'Vellion Sounds', themeColor: '#67260B', backgroundColor: '#233830', bundler: 'metro', output: 'single', favicon: './assets/icon.png' },
+  web: {
+    name: '"Vellion Sounds"',
+    shortName: 'Vellion Sounds',
+    themeColor: '#67260B',
+    backgroundColor: '#233830',
+    bundler: 'metro',
+    output: 'single',
+    favicon: './assets/icon.png',
+  },
   plugins: [
     'expo-asset',
     'expo-font',
     'expo-status-bar',
     ['@sentry/react-native', {}],
-    ['react-native-google-mobile-ads', { androidAppId: buildSettings.admobAppId, iosAppId: buildSettings.admobIosAppId }],
+    [
+      'react-native-google-mobile-ads',
+      { androidAppId: buildSettings.admobAppId, iosAppId: buildSettings.admobIosAppId },
+    ],
+    // Background playback: expo-audio's media-playback service and its foreground-service permissions. The app
+    // records nothing, so the microphone permission the plugin would add is left out.
+    ['expo-audio', { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false }],
   ],
   extra: { buildSettings },
 });

@@ -56,9 +56,9 @@ describe('the home screen', () => {
     await expect(header.evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe('rgb(103, 38, 11)');
     await expect(header.getByText('Vellion Sounds').isVisible()).resolves.toBe(true);
 
-    const names = await page.getByTestId('dashboard-tile').evaluateAll((cells) =>
-      cells.map((cell) => cell.querySelector('[role="button"]')?.getAttribute('aria-label')),
-    );
+    const names = await page
+      .getByTestId('dashboard-tile')
+      .evaluateAll((cells) => cells.map((cell) => cell.querySelector('[role="button"]')?.getAttribute('aria-label')));
     expect(names).toEqual(['Vellion Sounds', ...LINK_CARDS, 'Privacy Policy']);
     const boxes = await tiles(page).evaluateAll((cells) => cells.map((c) => c.getBoundingClientRect().toJSON()));
     for (const box of boxes) expect([box.width, box.height]).toEqual([360, 180]);

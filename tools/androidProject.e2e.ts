@@ -29,7 +29,15 @@ beforeAll(() => {
   ]);
   execFileSync(
     process.execPath,
-    [join(ROOT, 'node_modules', 'expo', 'bin', 'cli'), 'prebuild', '--platform', 'android', '--no-install', '--template', template],
+    [
+      join(ROOT, 'node_modules', 'expo', 'bin', 'cli'),
+      'prebuild',
+      '--platform',
+      'android',
+      '--no-install',
+      '--template',
+      template,
+    ],
     { cwd: project, env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' }, stdio: 'pipe' },
   );
   manifest = readFileSync(join(project, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
@@ -47,7 +55,9 @@ describe('the generated Android project', () => {
   it.each(['android.permission.SYSTEM_ALERT_WINDOW', 'android.permission.WRITE_EXTERNAL_STORAGE'])(
     'does not ask for %s',
     (permission) => {
-      expect(manifest).not.toMatch(new RegExp(`<uses-permission android:name="${permission}"(?![^>]*tools:node="remove")`));
+      expect(manifest).not.toMatch(
+        new RegExp(`<uses-permission android:name="${permission}"(?![^>]*tools:node="remove")`),
+      );
     },
   );
 

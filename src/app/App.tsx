@@ -1,13 +1,21 @@
 import { BannerBar } from '../ads/BannerBar';
 import { InterstitialHost } from '../ads/sdk';
+import { readBuildSettings } from '../config/buildSettings';
+import { createRatePrompt, RatePromptHost } from '../services/ratePrompt';
 import type { FrameExtensions } from '../ui/frame/FrameExtensions';
+import { SnackBarHost } from '../ui/snackBar/SnackBarHost';
 import { crashReporter } from './crash';
 import { Main } from './Main';
 import { registerAnalyticsListener, sendAnalyticsUserId, startServices } from './services';
 
 const services = { startServices, registerAnalyticsListener, sendAnalyticsUserId };
 
-const frameExtensions: FrameExtensions = { BottomBar: BannerBar };
+const ratePrompt = createRatePrompt(readBuildSettings().storeListingUrl);
+
+const frameExtensions: FrameExtensions = {
+  BottomBar: BannerBar,
+  afterFrame: () => ratePrompt.showIfDue(),
+};
 
 /** The app as shipped: every feature plugged into the shell. */
 export function App() {
@@ -15,7 +23,14 @@ export function App() {
     <Main
       services={services}
       frameExtensions={frameExtensions}
-      overlays={<InterstitialHost />}
+      overlays={
+        <>
+          <SnackBarHost />
+          <RatePromptHost prompt={ratePrompt} />
+          <InterstitialHost />
+        </>
+      }
+      onCreated={(config) => ratePrompt.init(config)}
       onNavigationReady={(navigation) => crashReporter.registerNavigationContainer(navigation)}
     />
   );

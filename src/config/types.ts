@@ -1,3 +1,4 @@
+import type { ComponentType } from 'react';
 import type { AppTheme } from '../ui/theme/types';
 import type { Navigator } from '../app/navigator';
 
@@ -50,6 +51,16 @@ export interface PageAction {
   /** Accessible name of the icon button; also the overflow-menu title. */
   readonly label: string;
   readonly run: (context: PageContext) => void;
+  /** A control of its own in the app bar instead of the plain icon button, e.g. one that opens a pop-up list. */
+  readonly IconButton?: ComponentType<PageActionControlProps>;
+  /** A row of its own in the overflow menu instead of the plain titled entry. */
+  readonly MenuItem?: ComponentType<PageActionControlProps & { readonly closeMenu: () => void }>;
+}
+
+export interface PageActionControlProps {
+  readonly context: PageContext;
+  readonly color: string;
+  readonly size: number;
 }
 
 export type AppBarMode = 'backButton' | 'drawer' | 'none' | 'null';

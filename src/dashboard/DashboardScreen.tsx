@@ -8,6 +8,7 @@ import type { DashboardPageConfig, Tile } from '../config/types';
 import { launchExternalUrl } from '../pages/linkCards/openExternalUrl';
 import { AppBar, TOOLBAR_HEIGHT } from '../ui/frame/AppBar';
 import { FrameShell } from '../ui/frame/FrameShell';
+import { appBarColor } from '../ui/theme/theme';
 import { TileCard } from './TileCard';
 
 interface DashboardScreenProps {
@@ -35,8 +36,14 @@ export function DashboardScreen({ page }: DashboardScreenProps) {
         scrollEventThrottle={32}
       >
         {/* The header is the first child of the scroll view: it scrolls away and returns at the top. */}
-        <View style={{ height: headerHeight }}>
-          <AppBar page={page} theme={theme} context={context} hasDrawer={page.appBarMode === 'drawer'} forceElevated={scrolled} />
+        <View style={{ height: headerHeight, backgroundColor: appBarColor(theme) }}>
+          <AppBar
+            page={page}
+            theme={theme}
+            context={context}
+            hasDrawer={page.appBarMode === 'drawer'}
+            forceElevated={scrolled}
+          />
         </View>
         <View style={styles.grid}>
           {tiles.map((tile, index) => (

@@ -11,7 +11,9 @@ export function configShowing(route: string, change: (page: PageConfig) => PageC
   return {
     ...shippedConfig,
     initialRoute: route,
-    pages: shippedConfig.pages.map((entry) => (entry.page.route === route ? { ...entry, page: change(entry.page) } : entry)),
+    pages: shippedConfig.pages.map((entry) =>
+      entry.page.route === route ? { ...entry, page: change(entry.page) } : entry,
+    ),
   };
 }
 

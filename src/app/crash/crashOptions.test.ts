@@ -19,7 +19,12 @@ describe('crash report options', () => {
 
   it.each([
     ['a text hint, no data', { message: 'tap' }, 'Player', { message: 'tap', data: { activity: 'Player' } }],
-    ['an activity hint object', { message: 'tap' }, { activity: 'Player' }, { message: 'tap', data: { activity: 'Player' } }],
+    [
+      'an activity hint object',
+      { message: 'tap' },
+      { activity: 'Player' },
+      { message: 'tap', data: { activity: 'Player' } },
+    ],
     ['a text hint and data', { data: { x: 1 } }, 'About', { data: { x: 1, activity: 'About' } }],
     ['a DOM event hint', { data: { x: 1 } }, { event: {} }, { data: { x: 1 } }],
     ['a non-text activity', { message: 'm' }, { activity: 3 }, { message: 'm' }],

@@ -8,7 +8,12 @@ const dashboard = config.pages.find((e) => e.page.kind === 'dashboard')!.page as
 
 describe('the content of this build', () => {
   it('registers four pages in order and starts on the dashboard', () => {
-    expect(config.pages.map((e) => e.page.route)).toEqual([AUDIO_PLAYER_ROUTE, CUSTOM_PAGE_ROUTE, DASHBOARD_ROUTE, '/about']);
+    expect(config.pages.map((e) => e.page.route)).toEqual([
+      AUDIO_PLAYER_ROUTE,
+      CUSTOM_PAGE_ROUTE,
+      DASHBOARD_ROUTE,
+      '/about',
+    ]);
     expect(config.initialRoute).toBe(DASHBOARD_ROUTE);
     expect(config.appName).toBe('"Vellion Sounds"');
   });
@@ -40,7 +45,8 @@ describe('the content of this build', () => {
     const urls = resolveTiles(dashboard, config).flatMap((t) => (t.kind === 'linkCard' ? [t.url] : []));
     expect(urls).toHaveLength(9);
     expect(new Set(urls).size).toBe(9);
-    for (const url of urls) expect(url).toMatch(/^https:\/\/play\.google\.com\/store\/apps\/details\?id=com\.tavroapps\.[a-z]+$/);
+    for (const url of urls)
+      expect(url).toMatch(/^https:\/\/play\.google\.com\/store\/apps\/details\?id=com\.tavroapps\.[a-z]+$/);
   });
 
   it('has fourteen tracks by Tavro Apps with titles of 11 to 24 characters', () => {
@@ -69,7 +75,10 @@ describe('resolveTiles', () => {
 
   it('takes the first of two entries with the same route', () => {
     const [audio, custom, dash, about] = config.pages;
-    const shadow = { page: audio!.page, tiles: { [DASHBOARD_ROUTE]: { ...audio!.tiles[DASHBOARD_ROUTE]!, title: 'Shadow' } } };
+    const shadow = {
+      page: audio!.page,
+      tiles: { [DASHBOARD_ROUTE]: { ...audio!.tiles[DASHBOARD_ROUTE]!, title: 'Shadow' } },
+    };
     const twin = { ...dashboard, tileLinks: dashboard.tileLinks.slice(0, 1) };
     const tiles = resolveTiles(twin, withPages([audio!, shadow, custom!, dash!, about!]));
     expect(tiles[0]!.title).toBe('Vellion Sounds');

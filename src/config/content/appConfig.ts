@@ -110,17 +110,15 @@ export function buildAppConfig(): AppConfig {
     document: 'downloaded_assets/custompage_1618766598_8f8668737f/index.html',
   };
 
-  const linkCards = media.linkCards.map(
-    (card, index): LinkCardTile => ({
-      kind: 'linkCard',
-      ...tileLook,
-      image: card.image,
-      title: card.name,
-      subtitle: 'Free in the google play store',
-      margin: { left: 5, top: index === 0 ? 0 : 5, right: 5, bottom: 0 },
-      url: `${settings.storeListingUrl}${settings.publisherPackagePrefix}${LINK_CARD_PACKAGES[card.id] ?? card.id}`,
-    }),
-  );
+  const linkCards = media.linkCards.map((card, index): LinkCardTile => ({
+    kind: 'linkCard',
+    ...tileLook,
+    image: card.image,
+    title: card.name,
+    subtitle: 'Free in the google play store',
+    margin: { left: 5, top: index === 0 ? 0 : 5, right: 5, bottom: 0 },
+    url: `${settings.storeListingUrl}${settings.publisherPackagePrefix}${LINK_CARD_PACKAGES[card.id] ?? card.id}`,
+  }));
 
   const dashboard: DashboardPageConfig = {
     kind: 'dashboard',

@@ -4,7 +4,10 @@ import type { UrlLauncher } from './urlLauncher';
 
 const url = 'https://play.google.com/store/apps/details?id=com.tavroapps.owlnightsounds';
 
-function launcher(canOpen: boolean, open: () => Promise<boolean> = async () => true): UrlLauncher & { opened: string[] } {
+function launcher(
+  canOpen: boolean,
+  open: () => Promise<boolean> = async () => true,
+): UrlLauncher & { opened: string[] } {
   const opened: string[] = [];
   return {
     opened,

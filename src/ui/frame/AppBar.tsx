@@ -45,29 +45,46 @@ export function AppBar({ page, theme, context, hasDrawer, onOpenDrawer, forceEle
       );
     } else if (context.navigator.canGoBack()) {
       leading = (
-        <Appbar.BackAction color={iconColor} size={iconSize} onPress={() => context.navigator.pop()} accessibilityLabel="Back" />
+        <Appbar.BackAction
+          color={iconColor}
+          size={iconSize}
+          onPress={() => context.navigator.pop()}
+          accessibilityLabel="Back"
+        />
       );
     }
   }
 
   return (
     <View
-      style={[styles.bar, { backgroundColor: color, paddingTop: insets.top, elevation, shadowOpacity: elevation ? 0.3 : 0 }]}
+      style={[
+        styles.bar,
+        { backgroundColor: color, paddingTop: insets.top, elevation, shadowOpacity: elevation ? 0.3 : 0 },
+      ]}
       testID="app-bar"
     >
       <Appbar style={styles.toolbar}>
         {leading}
         <Appbar.Content title={page.title} titleStyle={titleStyle} color={titleStyle.color as string} />
-        {buttons.map((action) => (
-          <Appbar.Action
-            key={action.id}
-            icon={({ color: c }) => <AppIcon icon={action.icon} size={action.iconSize} color={c} />}
-            color={theme.appBarTheme?.actionsIconTheme.color ?? iconColor}
-            size={action.iconSize}
-            onPress={() => action.run(context)}
-            accessibilityLabel={action.label}
-          />
-        ))}
+        {buttons.map((action) =>
+          action.IconButton ? (
+            <action.IconButton
+              key={action.id}
+              context={context}
+              color={theme.appBarTheme?.actionsIconTheme.color ?? iconColor}
+              size={action.iconSize}
+            />
+          ) : (
+            <Appbar.Action
+              key={action.id}
+              icon={({ color: c }) => <AppIcon icon={action.icon} size={action.iconSize} color={c} />}
+              color={theme.appBarTheme?.actionsIconTheme.color ?? iconColor}
+              size={action.iconSize}
+              onPress={() => action.run(context)}
+              accessibilityLabel={action.label}
+            />
+          ),
+        )}
         {menu.length > 0 ? <OverflowMenu actions={menu} context={context} theme={theme} iconColor={iconColor} /> : null}
       </Appbar>
     </View>
@@ -105,17 +122,27 @@ function OverflowMenu({
         />
       }
     >
-      {actions.map((action) => (
-        <Menu.Item
-          key={action.id}
-          title={action.label}
-          style={styles.menuItem}
-          onPress={() => {
-            setVisible(false);
-            action.run(context);
-          }}
-        />
-      ))}
+      {actions.map((action) =>
+        action.MenuItem ? (
+          <action.MenuItem
+            key={action.id}
+            context={context}
+            color={theme.colorScheme.onBackground}
+            size={24}
+            closeMenu={() => setVisible(false)}
+          />
+        ) : (
+          <Menu.Item
+            key={action.id}
+            title={action.label}
+            style={styles.menuItem}
+            onPress={() => {
+              setVisible(false);
+              action.run(context);
+            }}
+          />
+        ),
+      )}
     </Menu>
   );
 }

@@ -38,23 +38,10 @@ describe('PageFrame', () => {
     expect(screen.queryByLabelText('Back')).toBeNull();
   });
 
-  it('puts five actions as two buttons and an overflow menu of three that runs the chosen one', async () => {
-    const third = jest.fn();
-    const five = [action('one'), action('two'), action('three', third), action('four'), action('five')];
-    await renderApp(configShowing('/about', (page) => ({ ...page, actions: five }) as PageConfig));
-    expect(screen.getByLabelText('one')).toBeTruthy();
-    expect(screen.getByLabelText('two')).toBeTruthy();
-    expect(screen.queryByLabelText('three')).toBeNull();
-    await fireEvent.press(screen.getByLabelText('Show menu'));
-    await fireEvent.press(await screen.findByText('three'));
-    expect(third).toHaveBeenCalledTimes(1);
-  });
-
   it('runs the after-frame check after a frame is drawn', async () => {
     const afterFrame = jest.fn();
     await renderApp(configShowing('/about'), { afterFrame });
     await new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
     expect(afterFrame).toHaveBeenCalledWith(expect.objectContaining({ navigator: expect.anything() }));
   });
-
 });

@@ -1,0 +1,108 @@
+// Native modules that have no JavaScript fallback are mocked here, once, for the whole suite.
+import mockSafeAreaContext from 'react-native-safe-area-context/jest/mock';
+
+jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
+
+// The build settings reach the app through expo-constants; tests see the same defaults a plain build gets.
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { extra: { buildSettings: jest.requireActual('./app.config').buildSettings } } },
+}));
+
+// --- AsyncStorage: an in-memory store. Tests that need a clean store call AsyncStorage.clear() themselves. ---
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// --- react-native-google-mobile-ads: there is no native ad module under Jest. A banner renders as a host view
+// "BannerAd" that keeps its props; an interstitial is an inert object whose listeners a test fires with `emit`. ---
+type MockAdEventsListener = (event: { type: string; payload: unknown }) => void;
+jest.mock('react-native-google-mobile-ads', () => {
+  const { createElement } = require('react');
+  const createForAdRequest = jest.fn((adUnitId: string, requestOptions: unknown) => {
+    const listeners = new Set<MockAdEventsListener>();
+    return {
+      adUnitId,
+      requestOptions,
+      load: jest.fn(),
+      show: jest.fn(() => Promise.resolve()),
+      destroy: jest.fn(() => listeners.clear()),
+      addAdEventsListener: (listener: MockAdEventsListener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+      emit: (type: string, payload?: unknown) => {
+        for (const listener of [...listeners]) listener({ type, payload });
+      },
+    };
+  });
+  const initialize = jest.fn(() => Promise.resolve([]));
+  return {
+    __esModule: true,
+    default: () => ({ initialize }),
+    AdEventType: {
+      LOADED: 'loaded',
+      ERROR: 'error',
+      OPENED: 'opened',
+      PAID: 'paid',
+      CLICKED: 'clicked',
+      CLOSED: 'closed',
+      IMPRESSION: 'impression',
+    },
+    BannerAdSize: { BANNER: 'BANNER' },
+    BannerAd: (props: object) => createElement('BannerAd', props),
+    InterstitialAd: { createForAdRequest },
+  };
+});
+
+// --- expo-audio: there is no native audio module under Jest. `createAudioPlayer` gives an inert player that
+// records its calls; a test plays the native side by sending status events with
+// `player.emit('playbackStatusUpdate', status)`. `setAudioModeAsync` resolves at once. ---
+type MockAudioListener = (payload: unknown) => void;
+jest.mock('expo-audio', () => {
+  const createAudioPlayer = jest.fn((source: unknown, options: unknown) => {
+    const listeners = new Map<string, Set<MockAudioListener>>();
+    return {
+      id: `mock-audio-player-${createAudioPlayer.mock.calls.length}`,
+      source,
+      options,
+      shouldCorrectPitch: true,
+      play: jest.fn(),
+      pause: jest.fn(),
+      replace: jest.fn(),
+      seekTo: jest.fn(() => Promise.resolve()),
+      setPlaybackRate: jest.fn(),
+      setActiveForLockScreen: jest.fn(),
+      updateLockScreenMetadata: jest.fn(),
+      clearLockScreenControls: jest.fn(),
+      remove: jest.fn(),
+      addListener: jest.fn((event: string, listener: MockAudioListener) => {
+        let set = listeners.get(event);
+        if (!set) listeners.set(event, (set = new Set()));
+        set.add(listener);
+        return { remove: () => set.delete(listener) };
+      }),
+      emit: (event: string, payload: unknown) => {
+        for (const listener of [...(listeners.get(event) ?? [])]) listener(payload);
+      },
+      listenerCount: (event: string) => listeners.get(event)?.size ?? 0,
+    };
+  });
+  return { __esModule: true, createAudioPlayer, setAudioModeAsync: jest.fn(() => Promise.resolve()) };
+});
+
+// --- expo-crypto: its native module is an empty stand-in under Jest, whose randomUUID returns nothing. Node's
+// generator takes its place, so code under test gets real, distinct version-4 UUIDs. ---
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  randomUUID: () => require('crypto').randomUUID(),
+}));
+
+// --- react-native-webview: its native view does not exist under Jest. The mock renders a host view "WebView" that
+// keeps its props, so a test reads the source and calls the callbacks (onShouldStartLoadWithRequest, onError, ...)
+// the way the native view would. ---
+jest.mock('react-native-webview', () => {
+  const { createElement } = require('react');
+  const WebView = (props: object) => createElement('WebView', props);
+  return { __esModule: true, default: WebView, WebView };
+});

@@ -1,0 +1,3 @@
+export { startServices } from './startServices';
+export { registerAnalyticsListener } from './analyticsListener';
+export { sendAnalyticsUserId } from './sendAnalyticsUserId';

@@ -1,0 +1,22 @@
+import { screen } from '@testing-library/react-native';
+import type { PageAction, PageConfig } from '../../config/types';
+import { configShowing, renderApp } from '../../test/renderApp';
+
+const action = (id: string): PageAction => ({
+  id,
+  label: id,
+  icon: { fontFamily: 'MaterialIcons', codePoint: 0xe7da, matchTextDirection: false },
+  iconSize: 24,
+  run: jest.fn(),
+});
+
+describe('AppBar overflow menu', () => {
+  it('puts five actions as two buttons and an overflow menu button', async () => {
+    const five = ['one', 'two', 'three', 'four', 'five'].map((id) => action(id));
+    await renderApp(configShowing('/about', (page) => ({ ...page, actions: five }) as PageConfig));
+    expect(screen.getByLabelText('one')).toBeTruthy();
+    expect(screen.getByLabelText('two')).toBeTruthy();
+    expect(screen.queryByLabelText('three')).toBeNull();
+    expect(screen.getByLabelText('Show menu')).toBeTruthy();
+  });
+});

@@ -1,0 +1,29 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+import { colorScheme } from '../theme/theme';
+import { snackBars as defaultSnackBars, type SnackBars } from './snackBars';
+
+/** Mounted once at the root, above every page, so a snack bar outlives the screen that asked for it. */
+export function SnackBarHost({ store = defaultSnackBars }: { store?: SnackBars }) {
+  const shown = useSyncExternalStore(store.subscribe, () => store.state);
+  const error = shown?.tone === 'error';
+  return (
+    <Snackbar
+      key={shown?.id}
+      visible={shown !== undefined}
+      duration={shown?.durationMs ?? 0}
+      onDismiss={() => shown && store.dismiss(shown.id)}
+      style={error ? { backgroundColor: colorScheme.error } : undefined}
+      // Paper's Material 2 snack bar writes its text in the theme's surface colour.
+      theme={error ? { colors: { surface: colorScheme.onError } } : undefined}
+      wrapperStyle={styles.wrapper}
+    >
+      {shown?.message ?? ''}
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { zIndex: 10 },
+});
