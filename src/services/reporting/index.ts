@@ -1,0 +1,3 @@
+export { ReportingClient, REPING_INTERVAL_MS } from './reportingClient';
+export { platformReportingDeps } from './platformDeps';
+export type { HttpClient, MinimumDelaySink, ReportingDeps, Timers } from './types';
