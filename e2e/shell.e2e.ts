@@ -85,23 +85,30 @@ describe('the home screen', () => {
     await page.goto(served.baseUrl + DASHBOARD);
     await tiles(page).first().waitFor();
     const grid = page.getByTestId('dashboard');
-    await grid.evaluate((el) => el.scrollTo(0, 1500));
+    await grid.evaluate((el) => {
+      // To the end, where the privacy tile is in view and a click does not scroll the grid by itself.
+      el.scrollTop = el.scrollHeight;
+    });
+    await page.waitForTimeout(300);
+    const left = await grid.evaluate((el) => el.scrollTop);
+    expect(left).toBeGreaterThan(0);
     await page.getByRole('button', { name: 'Privacy Policy' }).click();
     await closeInterstitialIfShown(page);
     await page.waitForURL('**/custompage_1618766598_8f8668737f');
     await page.getByRole('button', { name: 'Back' }).last().click();
     await page.waitForURL('**' + DASHBOARD);
-    await expect(grid.evaluate((el) => el.scrollTop)).resolves.toBe(1500);
+    await expect(grid.evaluate((el) => el.scrollTop)).resolves.toBe(left);
   });
 
   it('opens a link card in a new tab and stays on the dashboard', async () => {
     await page.goto(served.baseUrl + DASHBOARD);
     await tiles(page).first().waitFor();
-    const [popup] = await Promise.all([
-      phone.context.waitForEvent('page'),
+    // The store itself is out of reach here: the tab's request is what shows where the card leads.
+    const [request] = await Promise.all([
+      phone.context.waitForEvent('request', (r) => r.url().includes('play.google.com')),
       page.getByRole('button', { name: 'Owl Night Sounds' }).click(),
     ]);
-    expect(popup.url()).toMatch(/play\.google\.com\/store\/apps\/details\?id=com\.tavroapps\.owlnightsounds$/);
+    expect(request.url()).toMatch(/play\.google\.com\/store\/apps\/details\?id=com\.tavroapps\.owlnightsounds$/);
     expect(page.url()).toBe(served.baseUrl + DASHBOARD);
   });
 });

@@ -1,0 +1,88 @@
+import type { Browser, Request } from 'playwright-core';
+import { launchBrowser, openPhone, serveBuild, type Phone, type Served } from './harness';
+
+const PLAYER = '/audioplayer_1618763967_d37cc5a6ea';
+
+let served: Served;
+let browser: Browser;
+let phone: Phone;
+
+beforeAll(async () => {
+  served = await serveBuild();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await served?.stop();
+});
+
+afterEach(async () => {
+  await phone?.context.close();
+});
+
+/** Answers the reporting server's requests from the test and keeps what was asked. */
+async function phoneWithServer(pingAnswer: object) {
+  phone = await openPhone(browser);
+  const pings: URL[] = [];
+  const events: URL[] = [];
+  await phone.context.route('**/v3/ping/**', (route, request: Request) => {
+    pings.push(new URL(request.url()));
+    return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(pingAnswer) });
+  });
+  await phone.context.route('**/v3/event/**', (route, request: Request) => {
+    events.push(new URL(request.url()));
+    return route.fulfill({ status: 200, body: '' });
+  });
+  return { page: phone.page, pings, events };
+}
+
+async function waitForTestInterstitialReady(phoneConsole: string[]) {
+  const deadline = Date.now() + 10000;
+  while (!phoneConsole.some((line) => line.startsWith('Admob Interstitial Ad: AdmobAdEvent.loaded'))) {
+    if (Date.now() > deadline) throw new Error('the test interstitial never loaded');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+describe('the reporting server and interstitials', () => {
+  it('pings at launch, then shows an interstitial before the player and reports it once, signed', async () => {
+    const { page, pings, events } = await phoneWithServer({ isEnabled: true });
+    await page.goto(served.baseUrl + '/');
+    await page.getByTestId('dashboard-tile').first().waitFor();
+    await waitForTestInterstitialReady(phone.console);
+
+    expect(pings).toHaveLength(1);
+    const ping = pings[0]!;
+    expect(ping.origin).toBe('https://reporting.example.invalid');
+    expect([...ping.searchParams.keys()]).toEqual(['_v', 'a', 'l', 'f', '_cb']);
+    expect([ping.searchParams.get('l'), ping.searchParams.get('f')]).toEqual(['1', '0']);
+    expect(phone.console).toContain('Ping url -> https://reporting.example.invalid/v3/ping/');
+
+    await page.getByRole('button', { name: 'Vellion Sounds', exact: true }).click();
+    const close = page.getByRole('button', { name: 'Close' });
+    await close.waitFor();
+    await expect(page.getByText('Test ad').last().isVisible()).resolves.toBe(true);
+    expect(new URL(page.url()).pathname).not.toBe(PLAYER);
+
+    await close.click();
+    await page.waitForURL('**' + PLAYER);
+    expect(events).toHaveLength(1);
+    const event = events[0]!;
+    expect([...event.searchParams.keys()]).toEqual(['_v', 'a', 'n', 'e', 't', '_s']);
+    expect([event.searchParams.get('n'), event.searchParams.get('e')]).toEqual(['admob', 'i']);
+    expect(event.searchParams.get('_s')).toMatch(/^[A-Za-z0-9_-]{27}$/);
+  });
+
+  it('opens pages at once when the server switches interstitials off', async () => {
+    const { page, events } = await phoneWithServer({ isEnabled: false });
+    await page.goto(served.baseUrl + '/');
+    await page.getByTestId('dashboard-tile').first().waitFor();
+    await waitForTestInterstitialReady(phone.console);
+
+    await page.getByRole('button', { name: 'Vellion Sounds', exact: true }).click();
+    await page.waitForURL('**' + PLAYER);
+    await expect(page.getByRole('button', { name: 'Close' }).count()).resolves.toBe(0);
+    expect(events).toHaveLength(0);
+  });
+});
