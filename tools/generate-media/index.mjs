@@ -1,0 +1,191 @@
+// Generates the app's packaged media from src/config/content/media.json: page backgrounds, tiles and link-card
+// pictures (JPEG), the bird-call tracks (MP3 with an ID3v2.3 tag and cover), the app icon and favicon (PNG), and
+// src/config/packagedAssets.ts. Everything is drawn or synthesised here from fixed seeds, so two runs write the
+// same bytes.
+//
+//   node tools/generate-media/index.mjs           write every file (only those whose bytes changed)
+//   node tools/generate-media/index.mjs --check   write nothing; exit 1 if a committed file differs
+//
+// Tests: node --test tools/generate-media/test/
+// Checks of the written files with outside decoders (not needed to generate): check.mjs (ffprobe/ffmpeg) and
+// check-browser.mjs (Chromium through playwright-core).
+
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { createCanvas } from '@napi-rs/canvas';
+import { createRng } from './rng.mjs';
+import * as scenes from './scenes.mjs';
+import { drawCover, drawIcon } from './covers.mjs';
+import { renderTrack } from './birds.mjs';
+import { buildMp3File } from './mp3.mjs';
+
+export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+export const MEDIA_JSON = path.join(ROOT, 'src/config/content/media.json');
+export const MODULE_PATH = path.join(ROOT, 'src/config/packagedAssets.ts');
+
+export const AUDIO = { sampleRate: 44100, kbps: 64 };
+export const LIMITS = { pictureBytes: 150 * 1024, coverBytes: 60 * 1024 };
+const PAGE = { width: 720, height: 1280 };
+const TILE = { width: 720, height: 360 };
+const COVER = { width: 500, height: 500 };
+
+/** Which scene paints each link card, by the card's name. */
+const LINK_CARD_SCENES = {
+  'Owl Night Sounds': 'owlNight',
+  'Rain and Thunder': 'rainThunder',
+  'Ocean Waves': 'oceanWaves',
+  'Frog Chorus': 'frogChorus',
+  'Whale Songs': 'whaleSongs',
+  'Forest Ambience': 'forestAmbience',
+  'Cricket Nights': 'cricketNights',
+  'Wolf Howls': 'wolfHowl',
+  'Cat Purring': 'catPurring',
+};
+
+export function readMedia(file = MEDIA_JSON) {
+  return JSON.parse(fs.readFileSync(file, 'utf8'));
+}
+
+/** Every picture to paint: its key in media.json, scene and size. */
+export function pictureJobs(media) {
+  const jobs = [
+    { key: media.backgrounds.dashboard, scene: 'dashboardBackground', ...PAGE },
+    { key: media.backgrounds.audioPlayer, scene: 'playerBackground', ...PAGE },
+    { key: media.tiles.audioPlayer, scene: 'singingBirds', ...TILE },
+    { key: media.tiles.privacyPolicy, scene: 'privacyShield', ...TILE },
+  ];
+  for (const card of media.linkCards) {
+    const scene = LINK_CARD_SCENES[card.name];
+    if (!scene) throw new Error(`no picture is drawn for the link card "${card.name}"`);
+    jobs.push({ key: card.image, scene, ...TILE });
+  }
+  return jobs;
+}
+
+/** JPEG bytes at the best quality (from 92 down) that fits in `maxBytes`. */
+export function encodeJpeg(canvas, maxBytes) {
+  for (let quality = 92; quality >= 50; quality -= 4) {
+    const jpeg = canvas.toBuffer('image/jpeg', quality);
+    if (jpeg.length <= maxBytes) return jpeg;
+  }
+  throw new Error(`picture does not fit in ${maxBytes} bytes even at low quality`);
+}
+
+export function paintPicture({ scene, width, height, key }) {
+  const canvas = createCanvas(width, height);
+  scenes[scene](canvas.getContext('2d'), createRng(`picture:${scene}`), width, height);
+  return encodeJpeg(canvas, key ? LIMITS.pictureBytes : Infinity);
+}
+
+export function paintCover(title) {
+  const canvas = createCanvas(COVER.width, COVER.height);
+  drawCover(canvas.getContext('2d'), createRng(`cover:${title}`), title, COVER.width, COVER.height);
+  return encodeJpeg(canvas, LIMITS.coverBytes);
+}
+
+export function buildTrackFile(title, artist) {
+  const samples = renderTrack(title, AUDIO.sampleRate);
+  return buildMp3File(samples, {
+    ...AUDIO,
+    title,
+    artist,
+    cover: paintCover(title),
+    coverDescription: `${title} cover`,
+  });
+}
+
+export function paintIcon(size) {
+  const full = createCanvas(1024, 1024);
+  drawIcon(full.getContext('2d'), 1024);
+  if (size === 1024) return full.toBuffer('image/png');
+  // scale down in halving steps, which keeps the small icon smooth
+  let source = full;
+  let current = 1024;
+  while (current / 2 >= size * 2) {
+    current /= 2;
+    const next = createCanvas(current, current);
+    const ctx = next.getContext('2d');
+    ctx.imageSmoothingQuality = 'high';
+    ctx.drawImage(source, 0, 0, current, current);
+    source = next;
+  }
+  const out = createCanvas(size, size);
+  const ctx = out.getContext('2d');
+  ctx.imageSmoothingQuality = 'high';
+  ctx.drawImage(source, 0, 0, size, size);
+  return out.toBuffer('image/png');
+}
+
+/** The keys of src/config/packagedAssets.ts, in order: backgrounds, tiles, link cards, tracks. */
+export function packagedAssetKeys(media) {
+  return [
+    media.backgrounds.dashboard,
+    media.backgrounds.audioPlayer,
+    media.tiles.audioPlayer,
+    media.tiles.privacyPolicy,
+    ...media.linkCards.map((card) => card.image),
+    ...media.tracks.map((track) => track.path),
+  ];
+}
+
+/** The source of src/config/packagedAssets.ts, formatted with the repository's prettier settings. */
+export async function packagedAssetsSource(media) {
+  const keys = packagedAssetKeys(media);
+  const duplicate = keys.find((key, i) => keys.indexOf(key) !== i);
+  if (duplicate) throw new Error(`media.json lists ${duplicate} twice`);
+  const quote = (text) => `'${text.replace(/\\/g, '\\\\').replace(/'/g, "\\'")}'`;
+  const lines = [
+    '// Generated by `npm run generate:media` (tools/generate-media/index.mjs) from src/config/content/media.json.',
+    '// Do not edit by hand: change the generator or media.json and run it again.',
+    '',
+    'export const packagedAssets: Readonly<Record<string, number>> = {',
+    ...keys.map((key) => `  ${quote(key)}: require(${quote(`../../assets/${key}`)}),`),
+    '};',
+    '',
+  ];
+  const prettier = await import('prettier');
+  const options = (await prettier.resolveConfig(MODULE_PATH)) ?? {};
+  return prettier.format(lines.join('\n'), { ...options, filepath: MODULE_PATH });
+}
+
+/** Every output file as [absolute path, producer]; producers return the bytes. */
+export function outputs(media) {
+  const list = [];
+  for (const job of pictureJobs(media)) list.push([path.join(ROOT, 'assets', job.key), () => paintPicture(job)]);
+  for (const track of media.tracks)
+    list.push([path.join(ROOT, 'assets', track.path), () => buildTrackFile(track.title, media.artist)]);
+  list.push([path.join(ROOT, 'assets/icon.png'), () => paintIcon(1024)]);
+  list.push([path.join(ROOT, 'assets/favicon.png'), () => paintIcon(48)]);
+  list.push([MODULE_PATH, async () => Buffer.from(await packagedAssetsSource(media), 'utf8')]);
+  return list;
+}
+
+async function main(argv) {
+  const check = argv.includes('--check');
+  const media = readMedia();
+  const stale = [];
+  for (const [file, produce] of outputs(media)) {
+    const bytes = await produce();
+    const rel = path.relative(ROOT, file);
+    const same = fs.existsSync(file) && fs.readFileSync(file).equals(bytes);
+    if (check) {
+      if (!same) stale.push(rel);
+      console.log(`${same ? 'same   ' : 'DIFFERS'} ${rel}`);
+    } else if (same) {
+      console.log(`unchanged ${rel} (${bytes.length} bytes)`);
+    } else {
+      fs.mkdirSync(path.dirname(file), { recursive: true });
+      fs.writeFileSync(file, bytes);
+      console.log(`wrote     ${rel} (${bytes.length} bytes)`);
+    }
+  }
+  if (check && stale.length > 0) {
+    console.error(`${stale.length} generated file(s) differ from the generator's output: run npm run generate:media`);
+    process.exitCode = 1;
+  }
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(path.resolve(process.argv[1])).href) {
+  await main(process.argv.slice(2));
+}
