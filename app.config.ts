@@ -43,7 +43,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     package: 'com.tavroapps.vellionsounds.vellioncalling',
     versionCode: 1010,
     adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#233830' },
-    permissions: ['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'],
+    // WRITE_SETTINGS: setting a track as ringtone, notification or alarm sound changes a system setting.
+    permissions: [
+      'android.permission.INTERNET',
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.WRITE_SETTINGS',
+    ],
     // The template's optional permissions are none of this app's business.
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',

@@ -106,3 +106,16 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: object) => createElement('WebView', props);
   return { __esModule: true, default: WebView, WebView };
 });
+
+// --- modules/ringtone-setter: the app's own Android module is not built under Jest. Each operation is an inert
+// jest.fn; a test gives it the answer (or the rejection) the native side would send. ---
+jest.mock('./modules/ringtone-setter', () => ({
+  ringtoneSetterModule: {
+    setRingtoneFromAsset: jest.fn(),
+    setNotificationFromAsset: jest.fn(),
+    setAlarmFromAsset: jest.fn(),
+    setRingtoneFromNetwork: jest.fn(),
+    setNotificationFromNetwork: jest.fn(),
+    setAlarmFromNetwork: jest.fn(),
+  },
+}));

@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
+import { PlayerScreen } from '../audio/player/PlayerScreen';
 import { findEntry } from '../config/resolveTiles';
 import type { AppConfig, PageEntry } from '../config/types';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { AboutScreen } from '../pages/about/AboutScreen';
-import { PageFrame } from '../ui/frame/PageFrame';
+import { CustomPageScreen } from '../pages/customPage/CustomPageScreen';
 
 /**
  * The screen of a registry entry. Like the route table, it takes the first entry registered for the route, so a
@@ -17,9 +18,9 @@ export function buildScreen(entry: PageEntry, config: AppConfig): ReactElement {
     case 'about':
       return <AboutScreen page={page} />;
     case 'audioPlayer':
-      return <PageFrame page={page}>{null}</PageFrame>;
+      return <PlayerScreen page={page} />;
     case 'customPage':
-      return <PageFrame page={page}>{null}</PageFrame>;
+      return <CustomPageScreen page={page} />;
   }
 }
 

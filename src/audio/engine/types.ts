@@ -59,13 +59,25 @@ export interface EnginePlayer {
   readonly playSpeed: ValueStream<number>;
   readonly playerState: ValueStream<PlayerState>;
 
-  /** Loads the first item of the playlist without starting it. */
+  /**
+   * Loads the start item of the playlist without starting it; done once the item is loaded, failed when it cannot
+   * be. The playlist loops: after the last item comes the first.
+   */
   openPlaylist(playlist: EnginePlaylist): Promise<void>;
+  /** Fails when no playlist is open or the item cannot be started. */
   togglePlay(): Promise<void>;
+  /** Opens and starts the following item (the first after the last); fails when it cannot be loaded or started. */
   next(keepLoopMode: boolean): Promise<void>;
+  /**
+   * More than 3 s into the item: starts it over; otherwise opens and starts the item before (the last before the
+   * first). Fails like `next`.
+   */
   previous(): Promise<void>;
+  /** Fails for an index outside the playlist, or when the item cannot be loaded or started. */
   playAtIndex(index: number): Promise<void>;
+  /** Whole milliseconds, kept inside the item; fails when nothing is loaded. */
   seek(positionMs: number): Promise<void>;
+  /** Speeds outside 0.25 to 2.0 are brought to the nearer end; the pitch is kept. */
   setSpeed(speed: number): Promise<void>;
   pause(): Promise<void>;
   /**
@@ -73,6 +85,10 @@ export interface EnginePlayer {
    * that arrives after its track has been left is ignored. `undefined` removes the picture.
    */
   setArtwork(trackId: string, artwork: NowPlayingArtwork | undefined): void;
+  /**
+   * Stops, removes the notification, ends the streams (their last values stay readable; listeners hear nothing more)
+   * and leaves the registry at once, before the promise settles. Every later operation fails.
+   */
   dispose(): Promise<void>;
 }
 

@@ -36,6 +36,7 @@ export function AppBar({ page, theme, context, hasDrawer, onOpenDrawer, forceEle
     if (hasDrawer) {
       leading = (
         <Appbar.Action
+          containerColor="transparent"
           icon={({ size, color: c }) => <AppIcon icon={MENU_ICON} size={size} color={c} />}
           color={iconColor}
           size={iconSize}
@@ -46,6 +47,7 @@ export function AppBar({ page, theme, context, hasDrawer, onOpenDrawer, forceEle
     } else if (context.navigator.canGoBack()) {
       leading = (
         <Appbar.BackAction
+          containerColor="transparent"
           color={iconColor}
           size={iconSize}
           onPress={() => context.navigator.pop()}
@@ -76,6 +78,7 @@ export function AppBar({ page, theme, context, hasDrawer, onOpenDrawer, forceEle
             />
           ) : (
             <Appbar.Action
+              containerColor="transparent"
               key={action.id}
               icon={({ color: c }) => <AppIcon icon={action.icon} size={action.iconSize} color={c} />}
               color={theme.appBarTheme?.actionsIconTheme.color ?? iconColor}
@@ -115,6 +118,7 @@ function OverflowMenu({
       contentStyle={{ padding: 8, backgroundColor: theme.colorScheme.background }}
       anchor={
         <Appbar.Action
+          containerColor="transparent"
           icon={({ color: c, size }) => <AppIcon icon={MORE_ICON} size={size} color={c} />}
           color={iconColor}
           onPress={() => setVisible(true)}

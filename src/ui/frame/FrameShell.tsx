@@ -43,6 +43,7 @@ export function FrameShell({ page, children }: FrameShellProps) {
               source={imageSource(page.backgroundImage)}
               resizeMode="cover"
               style={styles.fill}
+              imageStyle={styles.cover}
               testID="page-background"
             >
               {content}
@@ -58,6 +59,8 @@ export function FrameShell({ page, children }: FrameShellProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // Sized to the page, not to the picture: react-native-web would otherwise draw it at its natural size.
+  cover: { width: '100%', height: '100%' },
   scaffold: { flex: 1, backgroundColor: 'transparent' },
   content: { flex: 1, overflow: 'hidden' },
 });

@@ -2,24 +2,44 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppConfig } from '../../app/AppConfigContext';
 import { usePageContext } from '../../app/usePageContext';
-import type { PageConfig } from '../../config/types';
+import type { PageAction, PageConfig } from '../../config/types';
 import { AppBar } from './AppBar';
+import { FrameDrawer } from './FrameDrawer';
 import { FrameShell } from './FrameShell';
 
 interface PageFrameProps {
   readonly page: PageConfig;
+  /** The app bar's actions when the screen adds its own to the page's; `page.actions` otherwise. */
+  readonly actions?: readonly PageAction[];
   readonly children: ReactNode;
 }
 
 /** The frame of every page but the dashboard: app bar on top, the page's body filling the rest. */
-export function PageFrame({ page, children }: PageFrameProps) {
+export function PageFrame({ page, actions, children }: PageFrameProps) {
   const config = useAppConfig();
   const context = usePageContext();
   const theme = page.pageTheme ?? config.theme;
+  const content = (openDrawer?: () => void) => (
+    <>
+      <AppBar
+        page={actions ? { ...page, actions } : page}
+        theme={theme}
+        context={context}
+        hasDrawer={openDrawer !== undefined}
+        onOpenDrawer={openDrawer}
+      />
+      <View style={styles.body}>{children}</View>
+    </>
+  );
   return (
     <FrameShell page={page}>
-      <AppBar page={page} theme={theme} context={context} hasDrawer={page.appBarMode === 'drawer'} />
-      <View style={styles.body}>{children}</View>
+      {page.appBarMode === 'drawer' ? (
+        <FrameDrawer drawer={config.drawer} navigator={context.navigator}>
+          {content}
+        </FrameDrawer>
+      ) : (
+        content()
+      )}
     </FrameShell>
   );
 }

@@ -63,8 +63,6 @@ function paperTheme(scheme: ColorScheme, primaryColor: string): MD2Theme {
   return {
     ...MD2DarkTheme,
     dark: scheme.brightness === 'dark',
-    // Surfaces keep their own colours: Paper's adaptive mode would tint every icon button's container.
-    mode: 'exact',
     roundness: 4,
     colors: {
       ...MD2DarkTheme.colors,

@@ -1,0 +1,62 @@
+import type { Browser } from 'playwright-core';
+import { launchBrowser, openPhone, screenshot, serveBuild, type Phone, type Served } from './harness';
+
+const CUSTOM_PAGE = '/custompage_1618766598_8f8668737f';
+
+let served: Served;
+let browser: Browser;
+let phone: Phone;
+
+beforeAll(async () => {
+  served = await serveBuild();
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await served?.stop();
+});
+
+afterEach(async () => {
+  expect(phone.errors).toEqual([]);
+  await phone.context.close();
+});
+
+describe('the privacy policy', () => {
+  it('opens from its tile; its About link opens the About page and back returns to the same document', async () => {
+    phone = await openPhone(browser);
+    const { page } = phone;
+    await page.goto(served.baseUrl + '/');
+    await page.getByRole('button', { name: 'Privacy Policy' }).click();
+    const close = page.getByRole('button', { name: 'Close' });
+    if (await close.isVisible().catch(() => false)) await close.click();
+    await page.waitForURL('**' + CUSTOM_PAGE);
+
+    const documentFrame = page.frameLocator('iframe').first();
+    await documentFrame.getByRole('heading', { name: 'Privacy Policy' }).waitFor();
+    await screenshot(page, 'privacy-policy');
+    const link = documentFrame.getByRole('link', { name: 'About Vellion Sounds' });
+    await link.scrollIntoViewIfNeeded();
+    const scrolled = await documentFrame.locator('html').evaluate(() => window.scrollY);
+    await link.click();
+
+    await page.waitForURL('**/about');
+    await page.getByText('VERSION 1.1.2 / 1.4').waitFor();
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.waitForURL('**' + CUSTOM_PAGE);
+    await expect(documentFrame.locator('html').evaluate(() => window.scrollY)).resolves.toBe(scrolled);
+    await expect(documentFrame.getByRole('link', { name: 'About Vellion Sounds' }).isVisible()).resolves.toBe(true);
+  });
+
+  it('replaces a document that cannot be loaded with the error document', async () => {
+    phone = await openPhone(browser);
+    const { page } = phone;
+    await phone.context.route('**/*.html', (route) =>
+      route.request().url().includes('error_page') ? route.continue() : route.fulfill({ status: 404, body: '' }),
+    );
+    await page.goto(served.baseUrl + CUSTOM_PAGE);
+    const documentFrame = page.frameLocator('iframe').first();
+    await documentFrame.getByRole('heading', { name: "This page isn't available right now" }).waitFor();
+    await expect(documentFrame.getByText('Who we are').count()).resolves.toBe(0);
+  });
+});

@@ -1,0 +1,55 @@
+import { reportError } from '../../app/errorZone';
+import type { ValueStream } from './types';
+
+/**
+ * The writable side of a `ValueStream`, kept by the object that owns the value. Setting an equal value (by
+ * `Object.is`) tells nobody, so listeners run only on real changes. After `end` the stream is silent for good: the
+ * last value stays readable, new listeners are never called, and later `set` calls are ignored.
+ */
+export class MutableValueStream<T> implements ValueStream<T> {
+  private current: T;
+  private listeners = new Set<(value: T) => void>();
+  private ended = false;
+
+  constructor(initial: T) {
+    this.current = initial;
+  }
+
+  get value(): T {
+    return this.current;
+  }
+
+  get isEnded(): boolean {
+    return this.ended;
+  }
+
+  /** Bound, so screens can hand it to `useSyncExternalStore` as it is. */
+  readonly subscribe = (listener: (value: T) => void): (() => void) => {
+    if (this.ended) return () => {};
+    // Wrapped so that subscribing the same function twice gives two independent subscriptions.
+    const entry = (value: T) => listener(value);
+    this.listeners.add(entry);
+    return () => {
+      this.listeners.delete(entry);
+    };
+  };
+
+  set(value: T): void {
+    if (this.ended || Object.is(value, this.current)) return;
+    this.current = value;
+    // A snapshot, so listeners may unsubscribe (themselves or others) while being told.
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(value);
+      } catch (error) {
+        // One faulty listener must not keep the value from the others.
+        reportError(error);
+      }
+    }
+  }
+
+  end(): void {
+    this.ended = true;
+    this.listeners.clear();
+  }
+}

@@ -1,0 +1,13 @@
+import { usePageContext } from '../../app/usePageContext';
+import type { CustomPageConfig } from '../../config/types';
+import { PageFrame } from '../../ui/frame/PageFrame';
+import { CustomPageBody } from './CustomPageBody';
+
+export function CustomPageScreen({ page }: { readonly page: CustomPageConfig }) {
+  const context = usePageContext();
+  return (
+    <PageFrame page={page}>
+      <CustomPageBody page={page} context={context} />
+    </PageFrame>
+  );
+}

@@ -1,0 +1,134 @@
+import { developerLog } from '../../app/log';
+import type { AppConfig, PageConfig, PageContext, PageEntry } from '../../config/types';
+import { canLoadInPlace, decideNavigation, followNavigationRequest, type NavigationRequest } from './navigation';
+
+jest.mock('../../app/log', () => ({ developerLog: jest.fn() }));
+const logged = jest.mocked(developerLog);
+
+const CUSTOM_ROUTE = '/custompage_1618766598_8f8668737f';
+const entry = (route: string): PageEntry => ({ tiles: {}, page: { route } as PageConfig });
+const about = entry('/about');
+const custom = entry(CUSTOM_ROUTE);
+// A duplicated route: the first entry is the one that counts.
+const pages = [
+  entry('/audioplayer_1618763967_d37cc5a6ea'),
+  custom,
+  entry('/dashboard_1618763810_02e4a3ea78'),
+  about,
+  entry('/about'),
+];
+
+beforeEach(() => logged.mockClear());
+
+describe('decideNavigation', () => {
+  it.each<[string, unknown, 'allow' | 'cancel', PageEntry | undefined, boolean]>([
+    ['an internal link', 'pelodynv3://about', 'cancel', about, false],
+    ['a host in capitals', 'pelodynv3://About', 'cancel', about, false],
+    ['a scheme in capitals', 'PELODYNV3://about', 'cancel', about, false],
+    ['the builder spelling', 'pelodynV3://about', 'cancel', about, false],
+    ['an escaped host', 'pelodynv3://%61bout', 'cancel', about, false],
+    ['the custom page itself', `pelodynv3:/${CUSTOM_ROUTE}`, 'cancel', custom, false],
+    ['an unknown page', 'pelodynv3://nosuchpage', 'cancel', undefined, false],
+    ['no route at all', 'pelodynv3://', 'cancel', undefined, false],
+    ['an extra path', 'pelodynv3://about/extra', 'cancel', undefined, false],
+    ['a trailing slash', 'pelodynv3://about/', 'cancel', undefined, false],
+    ['a query', 'pelodynv3://about?from=policy', 'cancel', undefined, false],
+    ['a web link', 'https://policies.google.com/technologies/ads', 'allow', undefined, false],
+    [
+      'a web link that names the scheme later',
+      'https://example.com/?next=pelodynv3://about',
+      'allow',
+      undefined,
+      false,
+    ],
+    ['the scheme without "//"', 'pelodynv3:about', 'allow', undefined, false],
+    ['leading white space', ' pelodynv3://about', 'allow', undefined, false],
+    ['a mail link', 'mailto:privacy@tavroapps.example.com', 'allow', undefined, false],
+    ['an empty URL', '', 'allow', undefined, false],
+    ['no URL', undefined, 'allow', undefined, false],
+    ['a null URL', null, 'allow', undefined, false],
+    ['a port that is no number', 'pelodynv3://about:xyz', 'allow', undefined, true],
+    ['an unclosed IPv6 host', 'pelodynv3://[::1', 'allow', undefined, true],
+    ['a lone surrogate', 'pelodynv3://about\uD800', 'allow', undefined, true],
+    ['a URL that is no text', 42, 'allow', undefined, true],
+  ])('%s (%j)', (_case, url, decision, target, logs) => {
+    const result = decideNavigation({ url } as NavigationRequest, pages);
+    expect(result.decision).toBe(decision);
+    expect(result.page).toBe(target?.page);
+    expect(logged).toHaveBeenCalledTimes(logs ? 1 : 0);
+  });
+});
+
+describe('canLoadInPlace', () => {
+  const shown = 'file:///data/user/0/app/cache/docs/index.html';
+  it.each([
+    ['https://policies.google.com/technologies/ads', true],
+    ['HTTP://example.com/', true],
+    ['about:blank', true],
+    ['file:///data/user/0/app/cache/docs/terms.html', true],
+    ['file:///data/user/0/app/cache/docs/../../shared_prefs/app.xml', false],
+    ['file:///data/user/0/app/cache/docs/%2E%2E/other.html', false],
+    ['file:///data/user/0/app/cache/docsx/index.html', false],
+    ['content://com.example.provider/x', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['mailto:privacy@tavroapps.example.com', false],
+    ['javascript:alert(1)', false],
+    ['pelodynv3://about', false],
+    ['no-scheme', false],
+  ])('%s -> %s', (url, expected) => {
+    expect(canLoadInPlace(url, shown)).toBe(expected);
+  });
+
+  it('never lets a served document reach local files', () => {
+    expect(canLoadInPlace('file:///etc/passwd', 'http://localhost:8080/assets/index.html')).toBe(false);
+  });
+});
+
+describe('followNavigationRequest', () => {
+  const navigator = { push: jest.fn(), pop: jest.fn(), canGoBack: () => true };
+  const context: PageContext = { navigator, config: { pages } as unknown as AppConfig };
+  const shown = 'http://localhost/assets/index.html';
+  const opener = { openPage: jest.fn() };
+  beforeEach(() => opener.openPage.mockReset());
+
+  it('opens the page of an internal link through the opener and keeps the document', () => {
+    expect(followNavigationRequest({ url: 'pelodynv3://About' }, context, shown, opener)).toBe('cancel');
+    expect(opener.openPage).toHaveBeenCalledTimes(1);
+    expect(opener.openPage).toHaveBeenCalledWith(navigator, about.page);
+    expect(navigator.push).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['pelodynv3://nosuchpage', 'cancel'],
+    ['https://policies.google.com/technologies/ads', 'allow'],
+    ['mailto:privacy@tavroapps.example.com', 'showError'],
+  ])('opens nothing for %s and answers %s', (url, outcome) => {
+    expect(followNavigationRequest({ url }, context, shown, opener)).toBe(outcome);
+    expect(opener.openPage).not.toHaveBeenCalled();
+  });
+
+  it('lets an inner frame load what the page itself would not', () => {
+    expect(followNavigationRequest({ url: 'mailto:a@example.com', isTopFrame: false }, context, shown, opener)).toBe(
+      'allow',
+    );
+  });
+
+  it('allows a request without URL', () => {
+    expect(followNavigationRequest({}, context, shown, opener)).toBe('allow');
+  });
+
+  it('logs a failing opening and shows the error document instead of loading the internal link', () => {
+    opener.openPage.mockImplementation(() => {
+      throw new Error('no navigator');
+    });
+    expect(followNavigationRequest({ url: 'pelodynv3://about' }, context, shown, opener)).toBe('showError');
+    expect(logged).toHaveBeenCalledWith('CustomPage', 'Error: no navigator');
+  });
+
+  it('logs a configuration it cannot read and lets a web link load', () => {
+    const broken: PageContext = { navigator, config: {} as AppConfig };
+    expect(followNavigationRequest({ url: 'pelodynv3://about' }, broken, shown, opener)).toBe('showError');
+    expect(followNavigationRequest({ url: 'https://example.com/' }, broken, shown, opener)).toBe('allow');
+    expect(logged).toHaveBeenCalledTimes(1);
+  });
+});
