@@ -7,6 +7,7 @@ import { resolveTiles } from '../config/resolveTiles';
 import type { DashboardPageConfig, Tile } from '../config/types';
 import { launchExternalUrl } from '../pages/linkCards/openExternalUrl';
 import { AppBar, TOOLBAR_HEIGHT } from '../ui/frame/AppBar';
+import { FrameDrawer } from '../ui/frame/FrameDrawer';
 import { FrameShell } from '../ui/frame/FrameShell';
 import { appBarColor } from '../ui/theme/theme';
 import { TileCard } from './TileCard';
@@ -28,29 +29,39 @@ export function DashboardScreen({ page }: DashboardScreenProps) {
     else launchExternalUrl(tile.url);
   };
 
+  const grid = (openDrawer?: () => void) => (
+    <ScrollView
+      testID="dashboard"
+      onScroll={(event) => setScrolled(event.nativeEvent.contentOffset.y > 0)}
+      scrollEventThrottle={32}
+    >
+      {/* The header is the first child of the scroll view: it scrolls away and returns at the top. */}
+      <View style={{ height: headerHeight, backgroundColor: appBarColor(theme) }}>
+        <AppBar
+          page={page}
+          theme={theme}
+          context={context}
+          hasDrawer={page.appBarMode === 'drawer'}
+          forceElevated={scrolled}
+        />
+      </View>
+      <View style={styles.grid}>
+        {tiles.map((tile, index) => (
+          <TileCard key={index} tile={tile} columns={page.columns} onPress={() => open(tile)} />
+        ))}
+      </View>
+    </ScrollView>
+  );
+
   return (
     <FrameShell page={page}>
-      <ScrollView
-        testID="dashboard"
-        onScroll={(event) => setScrolled(event.nativeEvent.contentOffset.y > 0)}
-        scrollEventThrottle={32}
-      >
-        {/* The header is the first child of the scroll view: it scrolls away and returns at the top. */}
-        <View style={{ height: headerHeight, backgroundColor: appBarColor(theme) }}>
-          <AppBar
-            page={page}
-            theme={theme}
-            context={context}
-            hasDrawer={page.appBarMode === 'drawer'}
-            forceElevated={scrolled}
-          />
-        </View>
-        <View style={styles.grid}>
-          {tiles.map((tile, index) => (
-            <TileCard key={index} tile={tile} columns={page.columns} onPress={() => open(tile)} />
-          ))}
-        </View>
-      </ScrollView>
+      {page.appBarMode === 'drawer' ? (
+        <FrameDrawer drawer={context.config.drawer} navigator={context.navigator}>
+          {grid}
+        </FrameDrawer>
+      ) : (
+        grid()
+      )}
     </FrameShell>
   );
 }

@@ -44,7 +44,12 @@ export function TileCard({ tile, columns, onPress }: TileCardProps) {
           accessibilityLabel={tile.title}
           style={({ pressed }) => [styles.fill, pressed && styles.pressed]}
         >
-          <ImageBackground source={imageSource(tile.image)} resizeMode="cover" style={styles.image}>
+          <ImageBackground
+            source={imageSource(tile.image)}
+            resizeMode="cover"
+            style={styles.image}
+            imageStyle={styles.cover}
+          >
             <View style={styles.textBox}>
               <Text style={titleStyle} numberOfLines={1}>
                 {tile.title}
@@ -74,6 +79,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   pressed: { opacity: 0.85 },
   image: { flex: 1, justifyContent: 'flex-end' },
+  // Sized to the box, not to the picture: react-native-web would otherwise draw it at its natural size.
+  cover: { width: '100%', height: '100%' },
   textBox: {
     width: '100%',
     minHeight: 67,
