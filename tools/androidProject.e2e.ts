@@ -48,7 +48,15 @@ afterAll(() => {
 });
 
 describe('the generated Android project', () => {
-  it.each(['android.permission.INTERNET', 'android.permission.ACCESS_NETWORK_STATE'])('declares %s', (permission) => {
+  it.each([
+    'android.permission.INTERNET',
+    'android.permission.ACCESS_NETWORK_STATE',
+    // Playback with its media notification runs as a foreground service of the media-playback type.
+    'android.permission.FOREGROUND_SERVICE',
+    'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+    // Setting a ringtone, notification or alarm sound changes system settings.
+    'android.permission.WRITE_SETTINGS',
+  ])('declares %s', (permission) => {
     expect(manifest).toContain(`<uses-permission android:name="${permission}"/>`);
   });
 
@@ -60,6 +68,25 @@ describe('the generated Android project', () => {
       );
     },
   );
+
+  it('runs background playback in a media-playback foreground service', () => {
+    expect(manifest).toMatch(/<service android:name="[^"]+" [^>]*android:foregroundServiceType="mediaPlayback"/);
+  });
+
+  it('links the ringtone setter module into the native build', () => {
+    const resolved = execFileSync(
+      process.execPath,
+      [
+        join(ROOT, 'node_modules', 'expo-modules-autolinking', 'bin', 'expo-modules-autolinking.js'),
+        'resolve',
+        '--platform',
+        'android',
+        '--json',
+      ],
+      { cwd: ROOT, encoding: 'utf8' },
+    );
+    expect(resolved).toContain('RingtoneSetterModule');
+  });
 
   it('carries the AdMob app id of the build settings', () => {
     const id = /com\.google\.android\.gms\.ads\.APPLICATION_ID"\s+android:value="([^"]+)"/.exec(manifest)?.[1];

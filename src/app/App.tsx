@@ -1,6 +1,7 @@
 import { BannerBar } from '../ads/BannerBar';
 import { InterstitialHost } from '../ads/sdk';
 import { readBuildSettings } from '../config/buildSettings';
+import { SetAsDialogHost } from '../media/setAs';
 import { createRatePrompt, RatePromptHost } from '../services/ratePrompt';
 import type { FrameExtensions } from '../ui/frame/FrameExtensions';
 import { SnackBarHost } from '../ui/snackBar/SnackBarHost';
@@ -26,6 +27,7 @@ export function App() {
       overlays={
         <>
           <SnackBarHost />
+          <SetAsDialogHost />
           <RatePromptHost prompt={ratePrompt} />
           <InterstitialHost />
         </>

@@ -1,0 +1,2 @@
+export { buildSetAsAction } from './buildSetAsAction';
+export { SetAsDialogHost } from './SetAsDialogHost';

@@ -1,0 +1,51 @@
+import { Asset } from 'expo-asset';
+import { ringtoneSetterModule, type RingtoneSetterNativeModule } from '../../../../modules/ringtone-setter';
+import { assetModule } from '../../../config/assets';
+import { assetFileName, networkFileName } from '../fileName';
+import { SetterPlatformFailure, type RingtoneSetter } from './types';
+
+export { SET_AS_SUCCESS, SetterPlatformFailure, type RingtoneSetter } from './types';
+
+type NativeOperation = (native: RingtoneSetterNativeModule, source: string, fileName: string) => Promise<string>;
+
+/** What the native module rejects with: an error with a code and the system's message. */
+function platformFailure(error: unknown): unknown {
+  if (!(error instanceof Error) || typeof (error as { code?: unknown }).code !== 'string') return error;
+  return new SetterPlatformFailure((error as Error & { code: string }).code, error.message || undefined);
+}
+
+async function callNative(operation: NativeOperation, source: string, fileName: string): Promise<string> {
+  const native = ringtoneSetterModule;
+  if (native === null) throw new Error('This build has no ringtone setter');
+  try {
+    return await operation(native, source, fileName);
+  } catch (error) {
+    throw platformFailure(error);
+  }
+}
+
+// The native side reads files, not Metro modules: the packaged asset is first made available as a local file.
+async function localFileOf(assetKey: string): Promise<string> {
+  const asset = await Asset.fromModule(assetModule(assetKey)).downloadAsync();
+  if (asset.localUri === null) throw new Error(`No local file for ${assetKey}`);
+  return asset.localUri;
+}
+
+const fromAsset =
+  (operation: NativeOperation) =>
+  async (assetKey: string): Promise<string> =>
+    callNative(operation, await localFileOf(assetKey), assetFileName(assetKey));
+
+const fromNetwork =
+  (operation: NativeOperation) =>
+  (url: string): Promise<string> =>
+    callNative(operation, url, networkFileName(url));
+
+export const ringtoneSetter: RingtoneSetter = {
+  setRingtoneFromAsset: fromAsset((native, uri, name) => native.setRingtoneFromAsset(uri, name)),
+  setNotificationFromAsset: fromAsset((native, uri, name) => native.setNotificationFromAsset(uri, name)),
+  setAlarmFromAsset: fromAsset((native, uri, name) => native.setAlarmFromAsset(uri, name)),
+  setRingtoneFromNetwork: fromNetwork((native, url, name) => native.setRingtoneFromNetwork(url, name)),
+  setNotificationFromNetwork: fromNetwork((native, url, name) => native.setNotificationFromNetwork(url, name)),
+  setAlarmFromNetwork: fromNetwork((native, url, name) => native.setAlarmFromNetwork(url, name)),
+};
