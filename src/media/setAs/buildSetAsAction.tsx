@@ -71,6 +71,7 @@ function menuForm(
         {...list}
         anchor={(open) => (
           <Appbar.Action
+            containerColor="transparent"
             icon={({ color: c }) => <AppIcon icon={MENU_ICON} size={size} color={c} />}
             color={color}
             size={size}
