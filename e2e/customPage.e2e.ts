@@ -1,21 +1,9 @@
-import type { Browser } from 'playwright-core';
-import { launchBrowser, openPhone, screenshot, serveBuild, type Phone, type Served } from './harness';
+import { openPhone, screenshot, servedApp, type Phone } from './harness';
 
 const CUSTOM_PAGE = '/custompage_1618766598_8f8668737f';
 
-let served: Served;
-let browser: Browser;
+const app = servedApp();
 let phone: Phone;
-
-beforeAll(async () => {
-  served = await serveBuild();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await served?.stop();
-});
 
 afterEach(async () => {
   expect(phone.errors).toEqual([]);
@@ -24,9 +12,9 @@ afterEach(async () => {
 
 describe('the privacy policy', () => {
   it('opens from its tile; its About link opens the About page and back returns to the same document', async () => {
-    phone = await openPhone(browser);
+    phone = await openPhone(app.browser);
     const { page } = phone;
-    await page.goto(served.baseUrl + '/');
+    await page.goto(app.baseUrl + '/');
     await page.getByRole('button', { name: 'Privacy Policy' }).click();
     const close = page.getByRole('button', { name: 'Close' });
     if (await close.isVisible().catch(() => false)) await close.click();
@@ -49,12 +37,12 @@ describe('the privacy policy', () => {
   });
 
   it('replaces a document that cannot be loaded with the error document', async () => {
-    phone = await openPhone(browser);
+    phone = await openPhone(app.browser);
     const { page } = phone;
     await phone.context.route('**/*.html', (route) =>
       route.request().url().includes('error_page') ? route.continue() : route.fulfill({ status: 404, body: '' }),
     );
-    await page.goto(served.baseUrl + CUSTOM_PAGE);
+    await page.goto(app.baseUrl + CUSTOM_PAGE);
     const documentFrame = page.frameLocator('iframe').first();
     await documentFrame.getByRole('heading', { name: "This page isn't available right now" }).waitFor();
     await expect(documentFrame.getByText('Who we are').count()).resolves.toBe(0);

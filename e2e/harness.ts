@@ -93,3 +93,34 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(ARTIFACTS, { recursive: true });
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
 }
+
+export interface ServedApp {
+  readonly baseUrl: string;
+  readonly browser: Browser;
+}
+
+/** One server and one browser for the suite that calls it, started before its tests and stopped after them. */
+export function servedApp(): ServedApp {
+  let served: Served | undefined;
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    served = await serveBuild();
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await served?.stop();
+  });
+  const ready = <T>(value: T | undefined): T => {
+    if (value === undefined) throw new Error('servedApp() is used outside its suite');
+    return value;
+  };
+  return {
+    get baseUrl() {
+      return ready(served).baseUrl;
+    },
+    get browser() {
+      return ready(browser);
+    },
+  };
+}

@@ -1,21 +1,10 @@
-import type { Browser, Request } from 'playwright-core';
-import { launchBrowser, openPhone, serveBuild, type Phone, type Served } from './harness';
+import type { Request } from 'playwright-core';
+import { openPhone, servedApp, type Phone } from './harness';
 
 const PLAYER = '/audioplayer_1618763967_d37cc5a6ea';
 
-let served: Served;
-let browser: Browser;
+const app = servedApp();
 let phone: Phone;
-
-beforeAll(async () => {
-  served = await serveBuild();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await served?.stop();
-});
 
 afterEach(async () => {
   await phone?.context.close();
@@ -23,7 +12,7 @@ afterEach(async () => {
 
 /** Answers the reporting server's requests from the test and keeps what was asked. */
 async function phoneWithServer(pingAnswer: object) {
-  phone = await openPhone(browser);
+  phone = await openPhone(app.browser);
   const pings: URL[] = [];
   const events: URL[] = [];
   await phone.context.route('**/v3/ping/**', (route, request: Request) => {
@@ -48,7 +37,7 @@ async function waitForTestInterstitialReady(phoneConsole: string[]) {
 describe('the reporting server and interstitials', () => {
   it('pings at launch, then shows an interstitial before the player and reports it once, signed', async () => {
     const { page, pings, events } = await phoneWithServer({ isEnabled: true });
-    await page.goto(served.baseUrl + '/');
+    await page.goto(app.baseUrl + '/');
     await page.getByTestId('dashboard-tile').first().waitFor();
     await waitForTestInterstitialReady(phone.console);
 
@@ -76,7 +65,7 @@ describe('the reporting server and interstitials', () => {
 
   it('opens pages at once when the server switches interstitials off', async () => {
     const { page, events } = await phoneWithServer({ isEnabled: false });
-    await page.goto(served.baseUrl + '/');
+    await page.goto(app.baseUrl + '/');
     await page.getByTestId('dashboard-tile').first().waitFor();
     await waitForTestInterstitialReady(phone.console);
 

@@ -1,5 +1,5 @@
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, openPhone, screenshot, serveBuild, type Phone, type Served } from './harness';
+import type { Page } from 'playwright-core';
+import { openPhone, screenshot, servedApp, type Phone } from './harness';
 
 const DASHBOARD = '/dashboard_1618763810_02e4a3ea78';
 const PLAYER = '/audioplayer_1618763967_d37cc5a6ea';
@@ -15,23 +15,12 @@ const LINK_CARDS = [
   'Cat Purring',
 ];
 
-let served: Served;
-let browser: Browser;
+const app = servedApp();
 let phone: Phone;
 let page: Page;
 
-beforeAll(async () => {
-  served = await serveBuild();
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await served?.stop();
-});
-
 beforeEach(async () => {
-  phone = await openPhone(browser);
+  phone = await openPhone(app.browser);
   page = phone.page;
 });
 
@@ -50,7 +39,7 @@ async function closeInterstitialIfShown(p: Page): Promise<void> {
 
 describe('the home screen', () => {
   it('shows the header over the background and eleven tiles of 360 x 180 in order', async () => {
-    await page.goto(served.baseUrl + '/');
+    await page.goto(app.baseUrl + '/');
     await tiles(page).first().waitFor();
     const header = page.getByTestId('app-bar').first();
     await expect(header.evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe('rgb(103, 38, 11)');
@@ -67,7 +56,7 @@ describe('the home screen', () => {
   });
 
   it('opens the player page with a back button', async () => {
-    await page.goto(served.baseUrl + DASHBOARD);
+    await page.goto(app.baseUrl + DASHBOARD);
     await tiles(page).first().waitFor();
     await page.getByRole('button', { name: 'Vellion Sounds', exact: true }).first().click();
     await closeInterstitialIfShown(page);
@@ -82,7 +71,7 @@ describe('the home screen', () => {
   });
 
   it('keeps the grid where the user left it', async () => {
-    await page.goto(served.baseUrl + DASHBOARD);
+    await page.goto(app.baseUrl + DASHBOARD);
     await tiles(page).first().waitFor();
     const grid = page.getByTestId('dashboard');
     await grid.evaluate((el) => {
@@ -101,7 +90,7 @@ describe('the home screen', () => {
   });
 
   it('opens a link card in a new tab and stays on the dashboard', async () => {
-    await page.goto(served.baseUrl + DASHBOARD);
+    await page.goto(app.baseUrl + DASHBOARD);
     await tiles(page).first().waitFor();
     // The store itself is out of reach here: the tab's request is what shows where the card leads.
     const [request] = await Promise.all([
@@ -109,13 +98,13 @@ describe('the home screen', () => {
       page.getByRole('button', { name: 'Owl Night Sounds' }).click(),
     ]);
     expect(request.url()).toMatch(/play\.google\.com\/store\/apps\/details\?id=com\.tavroapps\.owlnightsounds$/);
-    expect(page.url()).toBe(served.baseUrl + DASHBOARD);
+    expect(page.url()).toBe(app.baseUrl + DASHBOARD);
   });
 });
 
 describe('the About page', () => {
   it('opens from the About action with the version line, the name in quotes and the publisher', async () => {
-    await page.goto(served.baseUrl + '/');
+    await page.goto(app.baseUrl + '/');
     await tiles(page).first().waitFor();
     await page.getByRole('button', { name: 'About' }).first().click();
     await page.waitForURL('**/about');
@@ -128,7 +117,7 @@ describe('the About page', () => {
   });
 
   it('opens from a deep link, with the dashboard under it', async () => {
-    await page.goto(served.baseUrl + '/about');
+    await page.goto(app.baseUrl + '/about');
     await page.getByText('VERSION 1.1.2 / 1.4').waitFor();
     await page.getByRole('button', { name: 'Back' }).last().click();
     await page.waitForURL('**' + DASHBOARD);
