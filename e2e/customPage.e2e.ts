@@ -30,7 +30,7 @@ describe('the privacy policy', () => {
 
     await page.waitForURL('**/about');
     await page.getByText('VERSION 1.1.2 / 1.4').waitFor();
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
     await page.waitForURL('**' + CUSTOM_PAGE);
     await expect(documentFrame.locator('html').evaluate(() => window.scrollY)).resolves.toBe(scrolled);
     await expect(documentFrame.getByRole('link', { name: 'About Vellion Sounds' }).isVisible()).resolves.toBe(true);

@@ -63,7 +63,7 @@ describe('the home screen', () => {
     await page.waitForURL('**' + PLAYER);
     await screenshot(page, 'player-route');
 
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
     await page.waitForURL('**' + DASHBOARD);
     await expect(page.getByRole('button', { name: 'Vellion Sounds', exact: true }).first().isVisible()).resolves.toBe(
       true,
@@ -84,7 +84,7 @@ describe('the home screen', () => {
     await page.getByRole('button', { name: 'Privacy Policy' }).click();
     await closeInterstitialIfShown(page);
     await page.waitForURL('**/custompage_1618766598_8f8668737f');
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
     await page.waitForURL('**' + DASHBOARD);
     await expect(grid.evaluate((el) => el.scrollTop)).resolves.toBe(left);
   });
@@ -119,7 +119,7 @@ describe('the About page', () => {
   it('opens from a deep link, with the dashboard under it', async () => {
     await page.goto(app.baseUrl + '/about');
     await page.getByText('VERSION 1.1.2 / 1.4').waitFor();
-    await page.getByRole('button', { name: 'Back' }).last().click();
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
     await page.waitForURL('**' + DASHBOARD);
     await tiles(page).first().waitFor();
   });

@@ -41,7 +41,8 @@ export function DashboardScreen({ page }: DashboardScreenProps) {
           page={page}
           theme={theme}
           context={context}
-          hasDrawer={page.appBarMode === 'drawer'}
+          hasDrawer={openDrawer !== undefined}
+          onOpenDrawer={openDrawer}
           forceElevated={scrolled}
         />
       </View>

@@ -1,0 +1,254 @@
+import type { Browser, Page } from 'playwright-core';
+import media from '../src/config/content/media.json';
+import { launchBrowser, openPhone, screenshot, serveBuild, type Phone, type Served } from './harness';
+
+const DASHBOARD = '/dashboard_1618763810_02e4a3ea78';
+const PLAYER = '/audioplayer_1618763967_d37cc5a6ea';
+const TITLES = media.tracks.map((track) => track.title);
+
+let served: Served;
+let browser: Browser;
+let phone: Phone;
+let page: Page;
+
+// One phone for the whole journey: each step goes on from where the previous one left the player.
+beforeAll(async () => {
+  served = await serveBuild();
+  browser = await launchBrowser();
+  phone = await openPhone(browser);
+  page = phone.page;
+  // The players' <audio> elements are not in the document; keeping a handle on each lets the test listen in.
+  await page.addInitScript(() => {
+    const NativeAudio = window.Audio;
+    const made: HTMLAudioElement[] = [];
+    Object.assign(window, { __audioElements: made });
+    window.Audio = function (src?: string) {
+      const element = new NativeAudio(src);
+      made.push(element);
+      return element;
+    } as unknown as typeof Audio;
+  });
+});
+
+afterAll(async () => {
+  await phone?.context.close();
+  await browser?.close();
+  await served?.stop();
+});
+
+afterEach(() => {
+  expect(phone.errors).toEqual([]);
+});
+
+interface Sound {
+  readonly count: number;
+  readonly currentTime: number;
+  readonly duration: number;
+  readonly paused: boolean;
+  readonly muted: boolean;
+  readonly volume: number;
+  readonly playbackRate: number;
+  readonly src: string;
+}
+
+/** What the player's media element is doing. */
+async function sound(): Promise<Sound> {
+  return page.evaluate(() => {
+    const made = (window as unknown as { __audioElements: HTMLAudioElement[] }).__audioElements;
+    const element = made[made.length - 1]!;
+    const { currentTime, duration, paused, muted, volume, playbackRate, src } = element;
+    return { count: made.length, currentTime, duration, paused, muted, volume, playbackRate, src };
+  });
+}
+
+const clock = (seconds: number) =>
+  `${String(Math.floor(seconds / 60)).padStart(2, '0')}:${String(Math.floor(seconds % 60)).padStart(2, '0')}`;
+
+const title = () => page.getByTestId('track-title');
+const showsTitle = (text: string) =>
+  title()
+    .and(page.getByText(text, { exact: true }))
+    .waitFor();
+const button = (name: string) => page.getByRole('button', { name, exact: true });
+const sleepTimerButton = () => page.getByRole('button', { name: /^(Sleep timer|.* sec)$/ });
+
+/** A fingerprint of the picture the artwork area shows, or undefined while it shows only the placeholder. */
+async function artwork(): Promise<string | undefined> {
+  const image = page.getByTestId('artwork-image').locator('img');
+  if ((await image.count()) === 0) return undefined;
+  const src = await image.getAttribute('src');
+  return page.evaluate(async (url) => {
+    const bytes = new Uint8Array(await (await fetch(url!)).arrayBuffer());
+    let hash = 0;
+    for (const byte of bytes) hash = (hash * 31 + byte) | 0;
+    return `${bytes.length}/${hash}`;
+  }, src);
+}
+
+/** The picture shown for the current track once it has come in, or undefined when none comes. */
+async function artworkOf(trackTitle: string): Promise<string | undefined> {
+  await expect(title().innerText()).resolves.toBe(trackTitle);
+  await page
+    .getByTestId('artwork-image')
+    .waitFor({ timeout: 5000 })
+    .catch(() => {});
+  return artwork();
+}
+
+async function closeInterstitialIfShown(p: Page): Promise<void> {
+  const close = p.getByRole('button', { name: 'Close' });
+  if (await close.isVisible().catch(() => false)) await close.click();
+}
+
+describe('the player page', () => {
+  /** The picture seen for each track, checked together at the end so the other steps do not hang on them. */
+  const pictures = new Map<string, string | undefined>();
+
+  it('opens on the first track, loaded and paused', async () => {
+    await page.goto(served.baseUrl + PLAYER);
+    await page.getByText('Tavro Apps').first().waitFor();
+    await expect(title().innerText()).resolves.toBe(TITLES[0]);
+    await page.waitForFunction(() => {
+      const made = (window as unknown as { __audioElements: HTMLAudioElement[] }).__audioElements;
+      return made.length > 0 && Number.isFinite(made[0]!.duration);
+    });
+    const start = await sound();
+    expect(start.paused).toBe(true);
+    await expect(page.getByText('00:00', { exact: true }).isVisible()).resolves.toBe(true);
+    await expect(page.getByText(`-${clock(start.duration)}`, { exact: true }).isVisible()).resolves.toBe(true);
+    await expect(page.getByRole('button', { name: 'Change playback speed' }).innerText()).resolves.toBe('1.0x');
+    await expect(sleepTimerButton().getAttribute('aria-label')).resolves.toBe('Sleep timer');
+    await expect(button('Play').isVisible()).resolves.toBe(true);
+    pictures.set(TITLES[0]!, await artworkOf(TITLES[0]!));
+    await screenshot(page, 'player-opened');
+  });
+
+  it('plays audibly and moves the position on', async () => {
+    await button('Play').click();
+    await button('Pause').waitFor();
+    const before = await sound();
+    await page.waitForTimeout(1500);
+    const after = await sound();
+    expect(after.paused).toBe(false);
+    expect(after.muted).toBe(false);
+    expect(after.volume).toBeGreaterThan(0);
+    expect(after.currentTime - before.currentTime).toBeGreaterThan(1);
+    await expect(page.getByText('00:00', { exact: true }).count()).resolves.toBe(0);
+  });
+
+  it('goes to the next track', async () => {
+    const before = await sound();
+    await button('Next').click();
+    await showsTitle(TITLES[1]!);
+    const after = await sound();
+    expect(after.src).not.toBe(before.src);
+    expect(after.paused).toBe(false);
+    pictures.set(TITLES[1]!, await artworkOf(TITLES[1]!));
+  });
+
+  it('lists the fourteen tracks in the panel and plays the tapped one', async () => {
+    await button('Playlist').click();
+    const rows = page.getByTestId('playlist-panel').getByRole('button');
+    await expect(rows.count()).resolves.toBe(14);
+    await expect(rows.allInnerTexts()).resolves.toEqual(TITLES.map((t) => `${t} - Tavro Apps`));
+    await page.waitForTimeout(300);
+    await screenshot(page, 'player-panel');
+
+    await rows.nth(5).click();
+    await showsTitle(TITLES[5]!);
+    await expect(rows.nth(5).getAttribute('aria-selected')).resolves.toBe('true');
+    pictures.set(TITLES[5]!, await artworkOf(TITLES[5]!));
+
+    await button('Playlist').click();
+    await page.waitForTimeout(300);
+    await expect(rows.count()).resolves.toBe(0);
+
+    // While closed, the list follows the current track, so it opens with that row first.
+    await button('Next').click();
+    await showsTitle(TITLES[6]!);
+    await button('Playlist').click();
+    await page.waitForTimeout(300);
+    const top = (await page.getByTestId('playlist-panel').boundingBox())!.y;
+    const rowTops = await rows.evaluateAll((cells) => cells.map((cell) => cell.getBoundingClientRect().top));
+    expect(rowTops.findIndex((y) => y >= top - 1)).toBe(6);
+    await button('Playlist').click();
+    await page.waitForTimeout(300);
+  });
+
+  it('plays twice as fast after choosing "2x"', async () => {
+    const speed = page.getByRole('button', { name: 'Change playback speed' });
+    await speed.click();
+    await page.getByRole('menuitem', { name: '2x', exact: true }).click();
+    await expect(speed.innerText()).resolves.toBe('2.0x');
+    await expect(sound().then((s) => s.playbackRate)).resolves.toBe(2);
+  });
+
+  it('pauses one tick after a sleep timer of three seconds reaches zero', async () => {
+    await sleepTimerButton().click();
+    const seconds = page.getByTestId('wheel-sec');
+    // A tap on a number turns the wheel to it; the next numbers come into view as it turns.
+    await seconds.getByText('2', { exact: true }).click();
+    await page.locator('[data-testid="wheel-sec"][aria-valuenow="2"]').waitFor();
+    await seconds.getByText('3', { exact: true }).click();
+    await page.locator('[data-testid="wheel-sec"][aria-valuenow="3"]').waitFor();
+    await screenshot(page, 'player-sleep-timer-picker');
+
+    const started = Date.now();
+    await button('Ok').click();
+    const labels: string[] = [];
+    let zeroAt: number | undefined;
+    let pausedAt: number | undefined;
+    while (pausedAt === undefined && Date.now() - started < 8000) {
+      const label = (await sleepTimerButton().getAttribute('aria-label'))!;
+      const { paused } = await sound();
+      if (labels.at(-1) !== label) labels.push(label);
+      if (label === '0 min : 0 sec' && zeroAt === undefined) {
+        zeroAt = Date.now();
+        expect(paused).toBe(false);
+        await screenshot(page, 'player-sleep-timer-running');
+      }
+      if (paused) pausedAt = Date.now();
+      await page.waitForTimeout(100);
+    }
+    expect(labels).toEqual(['0 min : 3 sec', '0 min : 2 sec', '0 min : 1 sec', '0 min : 0 sec', 'Sleep timer']);
+    expect(pausedAt! - zeroAt!).toBeGreaterThan(500);
+    expect(pausedAt! - zeroAt!).toBeLessThan(1600);
+    expect(pausedAt! - started).toBeGreaterThan(3500);
+    await button('Play').waitFor();
+  });
+
+  it("showed each track's own cover picture", () => {
+    const seen = [...pictures.entries()];
+    expect(seen.map(([track]) => track)).toEqual([TITLES[0], TITLES[1], TITLES[5]]);
+    for (const [, picture] of seen) expect(picture).toBeDefined();
+    expect(new Set(seen.map(([, picture]) => picture)).size).toBe(3);
+  });
+
+  it('is still playing the same track when the user comes back from the dashboard', async () => {
+    await button('Play').click();
+    await button('Pause').waitFor();
+    const left = await sound();
+    const leftTitle = await title().innerText();
+
+    await button('Back').last().click();
+    await page.waitForURL('**' + DASHBOARD);
+    await page.getByRole('button', { name: 'Vellion Sounds', exact: true }).first().click();
+    await closeInterstitialIfShown(page);
+    await page.waitForURL('**' + PLAYER);
+    await showsTitle(leftTitle);
+
+    const back = await sound();
+    expect(back.count).toBe(1);
+    expect(back.src).toBe(left.src);
+    expect(back.paused).toBe(false);
+    expect(back.currentTime).toBeGreaterThan(left.currentTime);
+    await expect(button('Pause').isVisible()).resolves.toBe(true);
+    await expect(page.getByRole('button', { name: 'Change playback speed' }).innerText()).resolves.toBe('2.0x');
+    const elapsed = await page
+      .getByText(/^\d\d:\d\d$/)
+      .first()
+      .innerText();
+    expect(elapsed).not.toBe('00:00');
+    await screenshot(page, 'player-back-again');
+  });
+});

@@ -1,0 +1,114 @@
+import { useState } from 'react';
+import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
+import { Button, Card } from 'react-native-paper';
+import type { ArtworkFound } from '../../media/artwork/artworkLoader';
+import { usePictureUri } from '../../media/artwork/picture';
+import { useAppTheme } from '../../ui/frame/AppThemeContext';
+import { AppIcon } from '../../ui/icons/AppIcon';
+import { toTextStyle } from '../../ui/theme/textStyle';
+import { withOpacity } from '../../ui/theme/theme';
+import type { CurrentTrack } from '../engine/types';
+import type { TracksMessage } from '../tracks/trackLoader';
+import type { PlayerPageController, PlayerPageState } from './PlayerPageController';
+import { materialIcon, playerColors } from './playerLook';
+import { PlaylistPanel } from './PlaylistPanel';
+
+const PLACEHOLDER = materialIcon(0xe897);
+const ARTWORK_INSET = 48;
+const FADE_IN_MS = 500;
+const FADE_IN_EASING = Easing.bezier(0, 0, 0.58, 1);
+
+interface ArtworkAreaProps {
+  readonly controller: PlayerPageController;
+  readonly state: PlayerPageState;
+  readonly track: CurrentTrack | undefined;
+}
+
+/** Placeholder, cover picture, playlist panel and loading message, stacked in that order. */
+export function ArtworkArea({ controller, state, track }: ArtworkAreaProps) {
+  const theme = useAppTheme();
+  const [height, setHeight] = useState(0);
+  return (
+    <View style={styles.area} onLayout={(event) => setHeight(event.nativeEvent.layout.height)} testID="artwork-area">
+      <View style={styles.placeholder}>
+        <AppIcon icon={PLACEHOLDER} size={100} color={withOpacity(theme.colorScheme.onBackground, 0.54)} />
+      </View>
+      {state.artwork && track ? <ArtworkImage artwork={state.artwork} /> : null}
+      {track ? <PlaylistPanel controller={controller} track={track} panel={state.panel} fullHeight={height} /> : null}
+      {state.tracks.kind === 'message' ? (
+        <MessageCard message={state.tracks} onTryAgain={() => controller.reload()} />
+      ) : null}
+    </View>
+  );
+}
+
+/** The cover picture, fading in once it has been decoded. */
+function ArtworkImage({ artwork }: { readonly artwork: ArtworkFound }) {
+  const uri = usePictureUri(artwork.metadata.picture);
+  const [opacity] = useState(() => new Animated.Value(0));
+  if (uri === undefined) return null;
+  return (
+    <View style={styles.artworkBox} pointerEvents="none">
+      <Animated.View style={[styles.artworkFrame, { opacity }]}>
+        <Image
+          source={{ uri }}
+          resizeMode="cover"
+          style={styles.artwork}
+          accessibilityIgnoresInvertColors
+          onLoad={() =>
+            Animated.timing(opacity, {
+              toValue: 1,
+              duration: FADE_IN_MS,
+              easing: FADE_IN_EASING,
+              useNativeDriver: false,
+            }).start()
+          }
+          testID="artwork-image"
+        />
+      </Animated.View>
+    </View>
+  );
+}
+
+function MessageCard({ message, onTryAgain }: { readonly message: TracksMessage; readonly onTryAgain: () => void }) {
+  const theme = useAppTheme();
+  const colors = playerColors(theme);
+  return (
+    <View style={styles.messageBox}>
+      <Card style={[styles.card, { backgroundColor: theme.dialogBackgroundColor }]} accessibilityRole="alert">
+        <Card.Content>
+          <Text style={[toTextStyle({ ...theme.textTheme.headline6, fontWeight: '400' }), styles.cardTitle]}>
+            {message.title}
+          </Text>
+          <Text style={[toTextStyle(theme.textTheme.bodyText1), { color: colors.secondary }]}>{message.message}</Text>
+        </Card.Content>
+        <Card.Actions>
+          <Button mode="text" textColor={colors.highlight} onPress={onTryAgain} uppercase={false}>
+            Try again
+          </Button>
+        </Card.Actions>
+      </Card>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  // Above the shade of the lower part, which reaches up into this area.
+  area: { flex: 1, alignSelf: 'stretch', minHeight: 0, zIndex: 1 },
+  placeholder: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  artworkBox: { ...StyleSheet.absoluteFill, padding: ARTWORK_INSET },
+  artworkFrame: {
+    flex: 1,
+    borderRadius: 12,
+    overflow: 'hidden',
+    shadowColor: '#000000',
+    shadowOpacity: 0.45,
+    shadowRadius: 16,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 8,
+  },
+  artwork: { width: '100%', height: '100%' },
+  messageBox: { ...StyleSheet.absoluteFill, justifyContent: 'center', padding: 24 },
+  card: { borderRadius: 8 },
+  cardTitle: { marginBottom: 12 },
+});

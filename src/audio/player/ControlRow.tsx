@@ -1,0 +1,80 @@
+import { StyleSheet, View } from 'react-native';
+import { useAppTheme } from '../../ui/frame/AppThemeContext';
+import { AppIcon } from '../../ui/icons/AppIcon';
+import { withOpacity } from '../../ui/theme/theme';
+import { SpeedMenu } from '../speed/SpeedMenu';
+import { ControlButton } from './ControlButton';
+import type { PanelStatus } from './panelAnimation';
+import type { PlayerPageController, PlayerPageState } from './PlayerPageController';
+import { materialIcon, playerColors } from './playerLook';
+import { PlayPauseButton } from './PlayPauseButton';
+
+const PREVIOUS = materialIcon(0xe9f2);
+const NEXT = materialIcon(0xe9f1);
+const PLAYLIST = materialIcon(0xe773, true);
+
+interface ControlRowProps {
+  readonly controller: PlayerPageController;
+  readonly state: PlayerPageState;
+  readonly hasTrack: boolean;
+}
+
+/** Speed, previous, play/pause, next and the playlist toggle, evenly spread. */
+export function ControlRow({ controller, state, hasTrack }: ControlRowProps) {
+  const theme = useAppTheme();
+  const colors = playerColors(theme);
+  return (
+    <View style={styles.row}>
+      <View style={styles.slot}>
+        <SpeedMenu player={controller.player} color={colors.foreground} />
+      </View>
+      <ControlButton label="Previous" onPress={() => controller.skipPrevious()}>
+        <AppIcon icon={PREVIOUS} size={26} color={colors.foreground} />
+      </ControlButton>
+      <PlayPauseButton
+        controller={controller}
+        waiting={!state.currentKnown && state.tracks.kind !== 'message'}
+        color={colors.foreground}
+        ringColor={colors.foreground}
+      />
+      <ControlButton label="Next" onPress={() => controller.skipNext()}>
+        <AppIcon icon={NEXT} size={26} color={colors.foreground} />
+      </ControlButton>
+      <View style={styles.slot}>
+        <PanelToggle
+          panel={state.panel}
+          enabled={hasTrack}
+          onPress={() => controller.togglePanel()}
+          color={colors.foreground}
+          highlight={withOpacity(colors.foreground, 0.28)}
+        />
+      </View>
+    </View>
+  );
+}
+
+interface PanelToggleProps {
+  readonly panel: PanelStatus;
+  readonly enabled: boolean;
+  readonly onPress: () => void;
+  readonly color: string;
+  readonly highlight: string;
+}
+
+/** The playlist icon on a rounded face that is lit whenever the panel is not at rest closed. */
+function PanelToggle({ panel, enabled, onPress, color, highlight }: PanelToggleProps) {
+  const lit = panel !== 'closed';
+  return (
+    <ControlButton label="Playlist" onPress={onPress} disabled={!enabled} expanded={lit}>
+      <View style={[styles.face, { backgroundColor: lit ? highlight : 'transparent' }]}>
+        <AppIcon icon={PLAYLIST} size={22} color={color} />
+      </View>
+    </ControlButton>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', alignSelf: 'stretch' },
+  slot: { minWidth: 64, alignItems: 'center' },
+  face: { width: 34, height: 34, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
+});

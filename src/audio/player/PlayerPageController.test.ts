@@ -1,0 +1,300 @@
+import { setErrorSink } from '../../app/errorZone';
+import { AUDIO_PLAYER_ROUTE } from '../../config/content/appConfig';
+import type { AudioPageConfig } from '../../config/types';
+import { ArtworkLoader } from '../../media/artwork/artworkLoader';
+import { shippedConfig } from '../../test/renderApp';
+import { fakeAudioEngine, fakeAudios, type FakeEnginePlayer } from './__fakes__/fakeEnginePlayer';
+import { LOAD_ERROR, PLAY_ERROR, PlayerPageController, type PlayerPageDeps } from './PlayerPageController';
+
+const audioPage = shippedConfig.pages.find((entry) => entry.page.route === AUDIO_PLAYER_ROUTE)!.page as AudioPageConfig;
+const RETRY_MS = 1000;
+
+/** Lets the promise chains of loads and engine calls run to their end. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 20; i += 1) await Promise.resolve();
+}
+
+interface Deferred<T> {
+  readonly promise: Promise<T>;
+  resolve(value: T): void;
+}
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+let engine: ReturnType<typeof fakeAudioEngine>;
+let snackBars: { show: jest.Mock };
+let errors: unknown[];
+/** Picture reads in call order; a test answers each one itself. */
+let pictureReads: { path: string; answer: Deferred<Uint8Array | undefined> }[];
+
+function makeArtworkLoader(): ArtworkLoader {
+  let lastPath = '';
+  return new ArtworkLoader({
+    source: {
+      readTagBytes: async (path) => {
+        lastPath = path;
+        return new Uint8Array([1]);
+      },
+    },
+    worker: {
+      readArtwork: () => {
+        const answer = deferred<Uint8Array | undefined>();
+        pictureReads.push({ path: lastPath, answer });
+        return answer.promise;
+      },
+    },
+    reportError: (error) => errors.push(error),
+  });
+}
+
+function open(deps: Partial<PlayerPageDeps> = {}): PlayerPageController {
+  const controller = new PlayerPageController(audioPage, {
+    engine,
+    snackBars,
+    makeArtworkLoader,
+    retryDelayMs: RETRY_MS,
+    ...deps,
+  });
+  controller.start();
+  return controller;
+}
+
+const playerOf = (controller: PlayerPageController) => controller.player as FakeEnginePlayer;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  engine = fakeAudioEngine();
+  snackBars = { show: jest.fn() };
+  errors = [];
+  pictureReads = [];
+  setErrorSink((error) => errors.push(error));
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('opening the page', () => {
+  it('opens the catalogue on a stopped player with the first track loaded and paused', async () => {
+    const controller = open();
+    const player = playerOf(controller);
+    expect(controller.state.currentKnown).toBe(false);
+    await settle();
+
+    expect(player.id).toBe(AUDIO_PLAYER_ROUTE);
+    expect(player.openPlaylist).toHaveBeenCalledTimes(1);
+    const playlist = player.openPlaylist.mock.calls[0]![0];
+    expect(playlist.startIndex).toBe(0);
+    expect(playlist.audios.map((audio) => audio.path)).toEqual(audioPage.trackList.tracks.map((track) => track.path));
+    expect(playlist.audios).toHaveLength(14);
+    expect(player.current.value?.index).toBe(0);
+    expect(player.isPlaying.value).toBe(false);
+    expect(player.togglePlay).not.toHaveBeenCalled();
+    expect(controller.state).toMatchObject({ tracks: { kind: 'loaded' }, currentKnown: true });
+  });
+
+  it('picks up a playing player as it is when the page is opened again', async () => {
+    const first = open();
+    await settle();
+    first.playTrack(3);
+    await settle();
+    playerOf(first).position.set(42_000);
+    first.close();
+
+    const again = open();
+    await settle();
+    const player = playerOf(again);
+    expect(player).toBe(playerOf(first));
+    expect(player.openPlaylist).toHaveBeenCalledTimes(1);
+    expect([player.current.value?.index, player.position.value, player.isPlaying.value]).toEqual([3, 42_000, true]);
+    expect(again.state.currentKnown).toBe(true);
+  });
+
+  it('opens the playlist again from the first track when the player was stopped meanwhile', async () => {
+    const first = open();
+    await settle();
+    first.playTrack(5);
+    await settle();
+    first.close();
+    playerOf(first).stopFromOutside();
+
+    const again = open();
+    await settle();
+    const player = playerOf(again);
+    expect(player.openPlaylist).toHaveBeenCalledTimes(2);
+    expect([player.current.value?.index, player.isPlaying.value]).toEqual([0, false]);
+  });
+
+  it("disposes every other page's player and keeps its own", async () => {
+    const others = [engine.playerWithId('/audioplayer_other_1'), engine.playerWithId('/audioplayer_other_2')];
+    const mine = engine.playerWithId(AUDIO_PLAYER_ROUTE);
+    const controller = open();
+    expect(controller.player).toBe(mine);
+    for (const other of others) expect(other.dispose).toHaveBeenCalledTimes(1);
+    expect((mine as FakeEnginePlayer).dispose).not.toHaveBeenCalled();
+    expect([...engine.livePlayers().keys()]).toEqual([AUDIO_PLAYER_ROUTE]);
+  });
+});
+
+describe('transport actions', () => {
+  async function opened() {
+    const controller = open();
+    await settle();
+    return { controller, player: playerOf(controller) };
+  }
+
+  const error = (message: string) => ({ message, durationMs: 2000, tone: 'error' });
+
+  it.each([
+    ['next', (c: PlayerPageController) => c.skipNext()],
+    ['previous', (c: PlayerPageController) => c.skipPrevious()],
+  ] as const)('a failed %s with a track still current is reported once and not retried', async (call, act) => {
+    const { controller, player } = await opened();
+    player.failNext(call);
+    act(controller);
+    await settle();
+    expect(snackBars.show.mock.calls).toEqual([[error(LOAD_ERROR)]]);
+    jest.advanceTimersByTime(RETRY_MS * 5);
+    await settle();
+    expect(player[call]).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['next', (c: PlayerPageController) => c.skipNext(), [true]],
+    ['previous', (c: PlayerPageController) => c.skipPrevious(), []],
+  ] as const)('a failed %s that left no track is tried once more after the delay', async (call, act, args) => {
+    const { controller, player } = await opened();
+    player.failNext(call);
+    player.failNext(call, new Error('still failing'));
+    act(controller);
+    await settle();
+    player.dropCurrent();
+
+    jest.advanceTimersByTime(RETRY_MS - 1);
+    await settle();
+    expect(player[call]).toHaveBeenCalledTimes(1);
+    jest.advanceTimersByTime(1);
+    await settle();
+    expect(player[call]).toHaveBeenCalledTimes(2);
+    expect(player[call]).toHaveBeenLastCalledWith(...args);
+    // The second failure goes to the error zone, not to another snack bar, and there is no third try.
+    expect(snackBars.show).toHaveBeenCalledTimes(1);
+    expect(errors).toEqual([new Error('still failing')]);
+    jest.advanceTimersByTime(RETRY_MS * 5);
+    await settle();
+    expect(player[call]).toHaveBeenCalledTimes(2);
+  });
+
+  it('reports a failed tap on a track with its own message and no retry', async () => {
+    const { controller, player } = await opened();
+    player.failNext('playAtIndex');
+    player.dropCurrent();
+    controller.playTrack(4);
+    await settle();
+    jest.advanceTimersByTime(RETRY_MS * 5);
+    await settle();
+    expect(snackBars.show.mock.calls).toEqual([[error(PLAY_ERROR)]]);
+    expect(player.playAtIndex).toHaveBeenCalledTimes(1);
+  });
+
+  it('passes play/pause and whole-millisecond seeks on, leaving their failures to the error zone', async () => {
+    const { controller, player } = await opened();
+    controller.seekTo(61_234.9);
+    controller.togglePlay();
+    await settle();
+    expect(player.seek).toHaveBeenCalledWith(61_234);
+    expect(player.isPlaying.value).toBe(true);
+
+    player.failNext('togglePlay');
+    controller.togglePlay();
+    await settle();
+    expect(errors).toEqual([new Error('togglePlay failed')]);
+    expect(snackBars.show).not.toHaveBeenCalled();
+  });
+
+  it('opens the panel only over a current track', async () => {
+    const controller = open();
+    controller.togglePanel();
+    expect(controller.state.panel).toBe('closed');
+    await settle();
+    controller.togglePanel();
+    expect(controller.state.panel).toBe('opening');
+  });
+});
+
+describe('closing the page', () => {
+  it('leaves playback running, drops late results and cancels a pending retry', async () => {
+    const late = deferred<{ data: ReturnType<typeof fakeAudios> }>();
+    const controller = open({ makeTrackSource: () => ({ loadTracks: () => late.promise }) });
+    const player = playerOf(controller);
+    player.openPlaylist({ audios: fakeAudios(3), startIndex: 0 });
+    controller.togglePlay();
+    await settle();
+    player.failNext('next');
+    controller.skipNext();
+    await settle();
+    player.dropCurrent();
+    const heard = jest.fn();
+    controller.subscribe(heard);
+
+    controller.close();
+    late.resolve({ data: fakeAudios(14) });
+    jest.advanceTimersByTime(RETRY_MS * 5);
+    await settle();
+
+    expect(player.next).toHaveBeenCalledTimes(1);
+    expect(player.dispose).not.toHaveBeenCalled();
+    expect(player.pause).not.toHaveBeenCalled();
+    expect(player.isPlaying.value).toBe(true);
+    expect(controller.loader.state.kind).toBe('loading');
+    expect(heard).not.toHaveBeenCalled();
+  });
+});
+
+describe('artwork', () => {
+  const picture = (byte: number) => new Uint8Array([0xff, 0xd8, byte]);
+
+  it('shows a picture that belongs to the current track and hands it to the notification', async () => {
+    const controller = open();
+    await settle();
+    const player = playerOf(controller);
+    expect(pictureReads.map((read) => read.path)).toEqual([audioPage.trackList.tracks[0]!.path]);
+    pictureReads[0]!.answer.resolve(picture(1));
+    await settle();
+    expect(controller.state.artwork?.metadata.picture).toEqual(picture(1));
+    expect(player.setArtwork).toHaveBeenCalledWith(player.current.value!.audio.metadata.trackId, picture(1));
+  });
+
+  it('keeps a late picture of an earlier track off the screen', async () => {
+    const controller = open();
+    await settle();
+    controller.skipNext();
+    await settle();
+    expect(pictureReads).toHaveLength(2);
+    expect(controller.state.artwork).toBeUndefined();
+
+    pictureReads[1]!.answer.resolve(picture(2));
+    await settle();
+    pictureReads[0]!.answer.resolve(picture(1));
+    await settle();
+    expect(controller.state.artwork?.metadata.picture).toEqual(picture(2));
+    expect(playerOf(controller).setArtwork).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads a track once, not on every update of the same item, and again after a new load', async () => {
+    const controller = open();
+    await settle();
+    const player = playerOf(controller);
+    player.current.set({ ...player.current.value!, duration: 99_000 });
+    expect(pictureReads).toHaveLength(1);
+    pictureReads[0]!.answer.resolve(picture(1));
+    await settle();
+
+    player.stopFromOutside();
+    expect(controller.state.artwork).toBeUndefined();
+    await player.openPlaylist(player.current.value?.playlist ?? { audios: fakeAudios(2), startIndex: 0 });
+    expect(pictureReads).toHaveLength(2);
+  });
+});

@@ -1,0 +1,197 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { AppConfigContext } from '../../app/AppConfigContext';
+import { AUDIO_PLAYER_ROUTE } from '../../config/content/appConfig';
+import type { AudioPageConfig } from '../../config/types';
+import { ArtworkLoader } from '../../media/artwork/artworkLoader';
+import { shippedConfig } from '../../test/renderApp';
+import { SleepTimer, type TimerClock } from '../sleepTimer/sleepTimer';
+import { NetworkError } from '../tracks/networkFailure';
+import type { TrackSource } from '../tracks/trackLoader';
+import { fakeAudioEngine, fakeAudios, type FakeEnginePlayer } from './__fakes__/fakeEnginePlayer';
+import type { PlayerPageDeps } from './PlayerPageController';
+import { PlayerScreen } from './PlayerScreen';
+
+const audioPage = shippedConfig.pages.find((entry) => entry.page.route === AUDIO_PLAYER_ROUTE)!.page as AudioPageConfig;
+const Stack = createNativeStackNavigator();
+
+/** A clock whose ticks the test gives by hand. */
+function manualClock(): TimerClock & { tick(): void } {
+  let callback: (() => void) | undefined;
+  return {
+    setInterval: (next) => {
+      callback = next;
+      return 1;
+    },
+    clearInterval: () => {
+      callback = undefined;
+    },
+    tick: () => callback?.(),
+  };
+}
+
+const noArtwork = () =>
+  new ArtworkLoader({
+    source: { readTagBytes: async () => new Uint8Array(10) },
+    worker: { readArtwork: async () => undefined },
+    reportError: () => {},
+  });
+
+const items = fakeAudios(14);
+const tracks = (answers: (() => Promise<{ data: typeof items }>)[]): TrackSource => {
+  let call = 0;
+  return { loadTracks: () => (answers[Math.min(call++, answers.length - 1)] ?? answers[0]!)() };
+};
+
+let engine: ReturnType<typeof fakeAudioEngine>;
+let timer: SleepTimer;
+let clock: ReturnType<typeof manualClock>;
+
+// Fake timers keep the animations' frames inside the test's own steps.
+beforeEach(() => {
+  jest.useFakeTimers();
+  engine = fakeAudioEngine();
+  clock = manualClock();
+  timer = new SleepTimer(clock);
+});
+
+afterEach(() => jest.useRealTimers());
+
+async function renderPlayer(deps: Partial<PlayerPageDeps> = {}) {
+  const all: Partial<PlayerPageDeps> = {
+    engine,
+    makeArtworkLoader: noArtwork,
+    makeTrackSource: () => tracks([async () => ({ data: items })]),
+    snackBars: { show: jest.fn() },
+    ...deps,
+  };
+  const view = await render(
+    <AppConfigContext.Provider value={shippedConfig}>
+      <SafeAreaProvider>
+        <PaperProvider theme={shippedConfig.theme.paper}>
+          <NavigationContainer>
+            <Stack.Navigator screenOptions={{ headerShown: false }}>
+              <Stack.Screen name="player">
+                {() => <PlayerScreen page={audioPage} deps={all} timer={timer} />}
+              </Stack.Screen>
+            </Stack.Navigator>
+          </NavigationContainer>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </AppConfigContext.Provider>,
+  );
+  return { ...view, player: engine.playerWithId(AUDIO_PLAYER_ROUTE) as FakeEnginePlayer };
+}
+
+describe('PlayerScreen', () => {
+  it('shows the first track paused and turns Play into Pause and back', async () => {
+    await renderPlayer();
+    expect(await screen.findByText('Track 1')).toBeTruthy();
+    expect(screen.getByText('Tavro Apps')).toBeTruthy();
+    expect(screen.getByText('00:00')).toBeTruthy();
+    expect(screen.getByText('-02:05')).toBeTruthy();
+    expect(screen.getByText('1.0x')).toBeTruthy();
+    expect(screen.getByTestId('play-ring')).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    expect(await screen.findByRole('button', { name: 'Pause' })).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Pause' }));
+    expect(await screen.findByRole('button', { name: 'Play' })).toBeTruthy();
+  });
+
+  it('shows nothing of a track while the playlist is not open yet', async () => {
+    await renderPlayer({ makeTrackSource: () => tracks([() => new Promise(() => {})]) });
+    expect(screen.getByTestId('play-ring-waiting')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Playlist' })).toBeDisabled();
+    expect(screen.queryByText('00:00')).toBeNull();
+    expect(screen.queryByText('Tavro Apps')).toBeNull();
+    expect(screen.queryByTestId('playlist-panel')).toBeNull();
+  });
+
+  it('offers "Try again" after a network failure and then opens the playlist', async () => {
+    let fail = true;
+    const source: TrackSource = {
+      loadTracks: async () => {
+        if (fail) throw new NetworkError('offline');
+        return { data: items };
+      },
+    };
+    await renderPlayer({ makeTrackSource: () => source });
+    expect(await screen.findByText('Network error')).toBeTruthy();
+    // The ring stops spinning while the message explains why nothing plays.
+    expect(screen.getByTestId('play-ring')).toBeTruthy();
+
+    fail = false;
+    await fireEvent.press(screen.getByText('Try again'));
+    expect(await screen.findByText('Track 1')).toBeTruthy();
+    expect(screen.queryByText('Network error')).toBeNull();
+  });
+
+  it('opens the playlist panel with one row per item and plays the tapped row', async () => {
+    const { player } = await renderPlayer();
+    await screen.findByText('Track 1');
+    // The closed panel is out of reach of touch and screen readers.
+    expect(screen.queryByRole('button', { name: 'Track 2' })).toBeNull();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Playlist' }));
+    const panel = screen.getByTestId('playlist-panel');
+    const rows = within(panel).getAllByRole('button');
+    expect(rows.map((row) => row.props.accessibilityLabel).slice(0, 3)).toEqual([
+      'Track 1 - Tavro Apps',
+      'Track 2',
+      'Track 3 - Tavro Apps',
+    ]);
+    expect(rows).toHaveLength(14);
+    expect(rows[0]).toBeSelected();
+
+    await fireEvent.press(within(panel).getByRole('button', { name: 'Track 4' }));
+    expect(player.playAtIndex).toHaveBeenCalledWith(3);
+    expect(await screen.findByRole('button', { name: 'Track 4', selected: true })).toBeTruthy();
+  });
+
+  it('shows the speed the player reports and sets the chosen one', async () => {
+    const { player } = await renderPlayer();
+    await screen.findByText('Track 1');
+    await fireEvent.press(screen.getByRole('button', { name: 'Change playback speed' }));
+    await fireEvent.press(await screen.findByText('2x'));
+    expect(player.setSpeed).toHaveBeenCalledWith(2);
+    expect(await screen.findByText('2.0x')).toBeTruthy();
+  });
+
+  it('starts nothing on "Ok" before a time is chosen, then counts a chosen time down and pauses', async () => {
+    const { player } = await renderPlayer();
+    await screen.findByText('Track 1');
+    await fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Sleep timer' }));
+    await fireEvent.press(await screen.findByText('Ok'));
+    expect(screen.queryByTestId('sleep-timer-sheet')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Sleep timer' })).toBeTruthy();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Sleep timer' }));
+    await fireEvent.press(within(screen.getByTestId('wheel-sec')).getByText('2'));
+    await fireEvent.press(screen.getByText('Ok'));
+    expect(screen.getByRole('button', { name: '0 min : 2 sec' })).toBeTruthy();
+
+    await act(async () => clock.tick());
+    await act(async () => clock.tick());
+    expect(screen.getByRole('button', { name: '0 min : 0 sec' })).toBeTruthy();
+    expect(player.pause).not.toHaveBeenCalled();
+    await act(async () => clock.tick());
+    expect(player.pause).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: 'Sleep timer' })).toBeTruthy();
+  });
+
+  it('shows a countdown left running by an earlier screen and cancels it', async () => {
+    timer.choose(90_000);
+    timer.start(engine.playerWithId(AUDIO_PLAYER_ROUTE));
+    const { player } = await renderPlayer();
+    await fireEvent.press(await screen.findByRole('button', { name: '1 min : 30 sec' }));
+    expect(screen.getByRole('button', { name: 'Sleep timer' })).toBeTruthy();
+    await act(async () => clock.tick());
+    expect(player.pause).not.toHaveBeenCalled();
+  });
+});

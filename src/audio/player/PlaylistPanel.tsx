@@ -1,0 +1,107 @@
+import { useEffect, useMemo, useRef } from 'react';
+import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+import { useAppTheme } from '../../ui/frame/AppThemeContext';
+import { toTextStyle } from '../../ui/theme/textStyle';
+import { withOpacity } from '../../ui/theme/theme';
+import type { CurrentTrack } from '../engine/types';
+import type { PanelStatus } from './panelAnimation';
+import type { PlayerPageController } from './PlayerPageController';
+import { playerColors, hairline } from './playerLook';
+import { followCurrentIndex, initialPanelOffset, playlistRowText, ROW_HEIGHT } from './playlistPanelRules';
+
+const PANEL_EASING = Easing.bezier(0.4, 0, 0.2, 1);
+
+interface PlaylistPanelProps {
+  readonly controller: PlayerPageController;
+  readonly track: CurrentTrack;
+  readonly panel: PanelStatus;
+  /** The height of the artwork area, which the open panel covers. */
+  readonly fullHeight: number;
+}
+
+/** The current playlist, sliding down over the artwork. While closed it takes no room and is hidden from focus. */
+export function PlaylistPanel({ controller, track, panel, fullHeight }: PlaylistPanelProps) {
+  const theme = useAppTheme();
+  const colors = playerColors(theme);
+  const list = useRef<ScrollView>(null);
+  const shownIndex = useRef(track.index);
+  const placed = useRef(false);
+  const height = useMemo(
+    () =>
+      controller.panel.progress.interpolate({
+        inputRange: [0, 1],
+        outputRange: [0, fullHeight],
+        easing: PANEL_EASING,
+        extrapolate: 'clamp',
+      }),
+    [controller, fullHeight],
+  );
+
+  useEffect(() => {
+    const follow = followCurrentIndex(shownIndex.current, track.index, controller.state.panel);
+    shownIndex.current = follow.shownIndex;
+    if (follow.jumpTo !== undefined) list.current?.scrollTo({ y: follow.jumpTo, animated: false });
+  }, [controller, track.index]);
+
+  const hidden = panel === 'closed';
+  const rowText = toTextStyle({ ...theme.textTheme.subtitle1, fontWeight: '400' });
+  const selectedTint = withOpacity(colors.highlight, 0.14);
+
+  return (
+    <Animated.View
+      style={[styles.panel, { height, backgroundColor: colors.panelBackground }]}
+      pointerEvents={hidden ? 'none' : 'auto'}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      accessibilityElementsHidden={hidden}
+      aria-hidden={hidden}
+      testID="playlist-panel"
+    >
+      <ScrollView
+        ref={list}
+        onContentSizeChange={() => {
+          if (placed.current) return;
+          placed.current = true;
+          list.current?.scrollTo({ y: initialPanelOffset(shownIndex.current), animated: false });
+        }}
+      >
+        {track.playlist.audios.map((audio, index) => {
+          const selected = index === track.index;
+          const text = playlistRowText(audio.metadata);
+          return (
+            <TouchableRipple
+              key={`${index}/${audio.metadata.trackId}`}
+              onPress={() => controller.playTrack(index)}
+              focusable={!hidden}
+              accessibilityRole="button"
+              accessibilityLabel={text}
+              aria-selected={selected}
+              rippleColor={withOpacity(colors.foreground, 0.16)}
+              style={[styles.row, selected ? { backgroundColor: selectedTint } : null]}
+            >
+              <View style={styles.rowContent}>
+                {selected ? <View style={[styles.marker, { backgroundColor: colors.highlight }]} /> : null}
+                <Text
+                  numberOfLines={1}
+                  ellipsizeMode="tail"
+                  style={[rowText, { color: selected ? colors.highlight : colors.foreground }]}
+                >
+                  {text}
+                </Text>
+                <View style={[styles.divider, { backgroundColor: colors.divider }]} />
+              </View>
+            </TouchableRipple>
+          );
+        })}
+      </ScrollView>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
+  row: { height: ROW_HEIGHT, justifyContent: 'center' },
+  rowContent: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
+  marker: { position: 'absolute', left: 0, top: 12, bottom: 12, width: 3, borderRadius: 1.5 },
+  divider: { position: 'absolute', left: 16, right: 16, bottom: 0, height: hairline },
+});

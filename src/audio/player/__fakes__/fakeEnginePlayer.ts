@@ -1,0 +1,132 @@
+import { createAudioEngine } from '../../engine/registry';
+import type {
+  AudioEngine,
+  CurrentTrack,
+  EngineAudio,
+  EnginePlayer,
+  EnginePlaylist,
+  PlayerState,
+} from '../../engine/types';
+import { MutableValueStream } from '../../engine/valueStream';
+
+type Call = 'openPlaylist' | 'togglePlay' | 'next' | 'previous' | 'playAtIndex' | 'seek' | 'setSpeed' | 'pause';
+
+/**
+ * An engine player that keeps its playlist in memory and moves its streams the way the engine does: opening loads
+ * the first item paused, the moves start playing, `dispose` stops and ends the streams. A test makes an operation
+ * fail with `failNext`, and plays the outside world (a notification's stop) with `stopFromOutside`.
+ */
+export class FakeEnginePlayer implements EnginePlayer {
+  readonly current = new MutableValueStream<CurrentTrack | undefined>(undefined);
+  readonly isPlaying = new MutableValueStream(false);
+  readonly position = new MutableValueStream(0);
+  readonly playSpeed = new MutableValueStream(1);
+  readonly playerState = new MutableValueStream<PlayerState>('stop');
+  /** The duration every item reports once loaded. */
+  durationMs = 125_000;
+  disposed = false;
+
+  readonly openPlaylist = jest.fn((playlist: EnginePlaylist) =>
+    this.run('openPlaylist', () => {
+      this.playlist = playlist;
+      this.load(playlist.startIndex);
+      this.setPlaying(false);
+    }),
+  );
+  readonly togglePlay = jest.fn(() => this.run('togglePlay', () => this.setPlaying(!this.isPlaying.value)));
+  readonly next = jest.fn((_keepLoopMode: boolean) =>
+    this.run('next', () => this.move((this.index + 1) % this.items.length)),
+  );
+  readonly previous = jest.fn(() =>
+    this.run('previous', () => this.move((this.index - 1 + this.items.length) % this.items.length)),
+  );
+  readonly playAtIndex = jest.fn((index: number) => this.run('playAtIndex', () => this.move(index)));
+  readonly seek = jest.fn((positionMs: number) => this.run('seek', () => this.position.set(positionMs)));
+  readonly setSpeed = jest.fn((speed: number) => this.run('setSpeed', () => this.playSpeed.set(speed)));
+  readonly pause = jest.fn(() => this.run('pause', () => this.setPlaying(false)));
+  readonly setArtwork = jest.fn();
+  readonly dispose = jest.fn(async () => {
+    this.disposed = true;
+    this.leave();
+    this.stopFromOutside();
+    for (const stream of [this.current, this.isPlaying, this.position, this.playSpeed, this.playerState]) stream.end();
+  });
+
+  private playlist: EnginePlaylist | undefined;
+  private index = 0;
+  private readonly failures = new Map<Call, Error[]>();
+
+  constructor(
+    readonly id: string,
+    private readonly leave: () => void = () => {},
+  ) {}
+
+  /** The next call of `call` fails with `error` (each call uses up one failure). */
+  failNext(call: Call, error: Error = new Error(`${call} failed`)): void {
+    this.failures.set(call, [...(this.failures.get(call) ?? []), error]);
+  }
+
+  /** What the notification's stop does: nothing is loaded any more. */
+  stopFromOutside(): void {
+    this.current.set(undefined);
+    this.position.set(0);
+    this.setPlaying(false);
+  }
+
+  /** What a failed load leaves behind: no current item, but the playlist is kept. */
+  dropCurrent(): void {
+    this.current.set(undefined);
+  }
+
+  private get items(): readonly EngineAudio[] {
+    if (!this.playlist) throw new Error('No playlist has been opened');
+    return this.playlist.audios;
+  }
+
+  private async run(call: Call, effect: () => void): Promise<void> {
+    if (this.disposed) throw new Error(`Player ${this.id} has been disposed`);
+    const failure = this.failures.get(call)?.shift();
+    if (failure) throw failure;
+    effect();
+  }
+
+  private move(index: number): void {
+    this.load(index);
+    this.setPlaying(true);
+  }
+
+  private load(index: number): void {
+    const playlist = this.playlist;
+    const audio = this.items[index];
+    if (!playlist || !audio) throw new RangeError(`No item ${index}`);
+    this.index = index;
+    this.current.set({ audio, duration: this.durationMs, index, playlist });
+    this.position.set(0);
+  }
+
+  private setPlaying(playing: boolean): void {
+    this.isPlaying.set(playing);
+    this.playerState.set(playing ? 'play' : this.current.value ? 'pause' : 'stop');
+  }
+}
+
+/** A registry of fake players, built by the same registry code the real engines use. */
+export function fakeAudioEngine(): AudioEngine & { readonly made: FakeEnginePlayer[] } {
+  const made: FakeEnginePlayer[] = [];
+  const engine = createAudioEngine((id, leave) => {
+    const player = new FakeEnginePlayer(id, leave);
+    made.push(player);
+    return player;
+  });
+  return Object.assign(engine, { made });
+}
+
+/** Playlist items like the repository makes them. */
+export function fakeAudios(count: number): EngineAudio[] {
+  return Array.from({ length: count }, (_, i) => ({
+    path: `downloaded_assets/test/file_${1_000_000_000_000 + i}.mp3`,
+    audioType: 'asset' as const,
+    metadata: { title: `Track ${i + 1}`, artist: i % 2 === 0 ? 'Tavro Apps' : '', trackId: `id-${i}` },
+    cached: false,
+  }));
+}

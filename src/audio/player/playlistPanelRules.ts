@@ -1,0 +1,28 @@
+import type { EngineMetadata } from '../engine/types';
+import type { PanelStatus } from './panelAnimation';
+
+/** Every playlist row is this high and the dividers take no height, so row i starts at ROW_HEIGHT × i. */
+export const ROW_HEIGHT = 56;
+
+/** Where a new panel starts: the current row first. */
+export const initialPanelOffset = (index: number): number => ROW_HEIGHT * index;
+
+export interface PanelFollow {
+  readonly shownIndex: number;
+  /** The offset to jump to without animation, when the list has to move. */
+  readonly jumpTo?: number;
+}
+
+/**
+ * What the list does when the current index changes: a closed panel quietly brings the new row first, so it opens
+ * on it; an open or moving panel never scrolls under the user's finger or eyes.
+ */
+export function followCurrentIndex(shownIndex: number, index: number, panel: PanelStatus): PanelFollow {
+  if (index === shownIndex) return { shownIndex };
+  return panel === 'closed' ? { shownIndex: index, jumpTo: ROW_HEIGHT * index } : { shownIndex: index };
+}
+
+/** A row's one line: "title - artist", or the title alone when there is no artist. */
+export function playlistRowText({ title, artist }: Pick<EngineMetadata, 'title' | 'artist'>): string {
+  return artist ? `${title ?? ''} - ${artist}` : (title ?? '');
+}

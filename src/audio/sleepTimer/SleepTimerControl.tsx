@@ -1,0 +1,126 @@
+import { useState } from 'react';
+import { Animated, Easing, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Modal, Portal } from 'react-native-paper';
+import { useAppTheme } from '../../ui/frame/AppThemeContext';
+import { AppIcon } from '../../ui/icons/AppIcon';
+import { withOpacity } from '../../ui/theme/theme';
+import type { AppTheme } from '../../ui/theme/types';
+import { materialIcon } from '../player/playerLook';
+import { useHolderState } from '../player/useStream';
+import { DurationWheel } from './DurationWheel';
+import { SLEEP_TIMER_IDLE_LABEL, sleepTimerLabel, type Pausable, type SleepTimer } from './sleepTimer';
+
+const IDLE_ICON = materialIcon(0xe8ad);
+const RUNNING_ICON = materialIcon(0xe635);
+const SHEET_RISE_MS = 250;
+/** Far enough below for the sheet to rise from off screen. */
+const SHEET_START_OFFSET = 400;
+
+interface SleepTimerControlProps {
+  readonly timer: SleepTimer;
+  /** What the countdown pauses when it runs out. */
+  readonly player: Pausable;
+  readonly color: string;
+}
+
+/** "Sleep timer" opens the picker; while a countdown runs the button shows it, and pressing it cancels it. */
+export function SleepTimerControl({ timer, player, color }: SleepTimerControlProps) {
+  const theme = useAppTheme();
+  const state = useHolderState(timer);
+  const [picking, setPicking] = useState(false);
+  const [rise] = useState(() => new Animated.Value(0));
+  const label = state.running ? sleepTimerLabel(state) : SLEEP_TIMER_IDLE_LABEL;
+
+  const openSheet = () => {
+    rise.setValue(0);
+    setPicking(true);
+    Animated.timing(rise, {
+      toValue: 1,
+      duration: SHEET_RISE_MS,
+      easing: Easing.out(Easing.cubic),
+      // The sheet's container fades on the native driver, so its rise must run there too.
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
+  };
+  const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [SHEET_START_OFFSET, 0] });
+
+  return (
+    <>
+      <Button
+        mode="outlined"
+        icon={({ size }) => <AppIcon icon={state.running ? RUNNING_ICON : IDLE_ICON} size={size} color={color} />}
+        textColor={color}
+        onPress={() => (state.running ? timer.cancel() : openSheet())}
+        accessibilityLabel={label}
+        style={[styles.button, { borderColor: withOpacity(color, 0.6) }]}
+        contentStyle={styles.buttonContent}
+        labelStyle={styles.label}
+        uppercase={false}
+      >
+        {label}
+      </Button>
+      <Portal>
+        <Modal
+          visible={picking}
+          onDismiss={() => setPicking(false)}
+          style={styles.modal}
+          contentContainerStyle={[
+            styles.sheet,
+            { backgroundColor: theme.colorScheme.surface, transform: [{ translateY }] },
+          ]}
+        >
+          {picking ? (
+            <PickerSheet
+              theme={theme}
+              initialMs={timer.state.chosenMs ?? 0}
+              onChange={(ms) => timer.choose(ms)}
+              onCancel={() => setPicking(false)}
+              onOk={() => {
+                timer.start(player);
+                setPicking(false);
+              }}
+            />
+          ) : null}
+        </Modal>
+      </Portal>
+    </>
+  );
+}
+
+interface PickerSheetProps {
+  readonly theme: AppTheme;
+  readonly initialMs: number;
+  readonly onChange: (ms: number) => void;
+  readonly onCancel: () => void;
+  readonly onOk: () => void;
+}
+
+function PickerSheet({ theme, initialMs, onChange, onCancel, onOk }: PickerSheetProps) {
+  const accent = theme.accentColor;
+  return (
+    <ScrollView contentContainerStyle={styles.sheetContent} testID="sleep-timer-sheet">
+      <View style={[styles.handle, { backgroundColor: withOpacity(theme.colorScheme.onSurface, 0.3) }]} />
+      <DurationWheel initialMs={initialMs} onChange={onChange} theme={theme} />
+      <View style={styles.actions}>
+        <Button mode="text" textColor={accent} onPress={onCancel} style={styles.action} uppercase={false}>
+          Cancel
+        </Button>
+        <Button mode="text" textColor={accent} onPress={onOk} style={styles.action} uppercase={false}>
+          Ok
+        </Button>
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { borderRadius: 24, minWidth: 160 },
+  buttonContent: { height: 44, paddingHorizontal: 8 },
+  label: { fontSize: 15, letterSpacing: 0.25, fontVariant: ['tabular-nums'] },
+  modal: { justifyContent: 'flex-end' },
+  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90%', overflow: 'hidden' },
+  sheetContent: { paddingTop: 8, paddingBottom: 16 },
+  handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, marginBottom: 16 },
+  actions: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 16 },
+  action: { minWidth: 96 },
+});
