@@ -12,7 +12,7 @@ import path from 'node:path';
 import { execFileSync } from 'node:child_process';
 import { ROOT, LIMITS, readMedia, pictureJobs } from './index.mjs';
 import { analyse } from './analysis.mjs';
-import { decodeText, jpegSize, mpegFrames, parseApic, parseId3 } from './inspect.mjs';
+import { decodeText, jpegSize, mpegFrames, parseApic, parseId3 } from './readBack.mjs';
 
 function run(cmd, args, opts = {}) {
   return execFileSync(cmd, args, { maxBuffer: 1 << 28, ...opts });

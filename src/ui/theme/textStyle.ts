@@ -18,13 +18,13 @@ export function fontFace(family: string, weight: string): string {
   return PACKAGED_FACES[`${family}/${weight}`] ?? family;
 }
 
-export function toTextStyle(spec: TextStyleSpec): TextStyle {
+export function toTextStyle(style: TextStyleSpec): TextStyle {
   return {
-    fontFamily: fontFace(spec.fontFamily, spec.fontWeight),
+    fontFamily: fontFace(style.fontFamily, style.fontWeight),
     // The face already carries the weight; asking for it again would make the platform embolden it a second time.
     fontWeight: 'normal',
-    fontStyle: spec.fontStyle ?? 'normal',
-    fontSize: spec.fontSize,
-    color: spec.color,
+    fontStyle: style.fontStyle ?? 'normal',
+    fontSize: style.fontSize,
+    color: style.color,
   };
 }

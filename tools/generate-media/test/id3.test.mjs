@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { buildId3Tag, syncsafe } from '../id3.mjs';
-import { decodeText, parseApic, parseId3 } from '../inspect.mjs';
+import { decodeText, parseApic, parseId3 } from '../readBack.mjs';
 
 // A tiny stand-in JPEG: only the start marker matters to the tag writer.
 const cover = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0xff, 0xfb, 0x90, 0x00, 0xff, 0xd9]);

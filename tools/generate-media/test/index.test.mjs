@@ -16,7 +16,7 @@ import {
   pictureJobs,
   readMedia,
 } from '../index.mjs';
-import { jpegSize } from '../inspect.mjs';
+import { jpegSize } from '../readBack.mjs';
 
 const fixture = {
   artist: 'Tavro Apps',

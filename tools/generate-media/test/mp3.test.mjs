@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { buildMp3File, encodeMp3Frames } from '../mp3.mjs';
-import { mpegFrames, parseId3 } from '../inspect.mjs';
+import { mpegFrames, parseId3 } from '../readBack.mjs';
 
 const SR = 44100;
 const tone = Float64Array.from({ length: SR * 2 }, (_, i) => 0.5 * Math.sin((2 * Math.PI * 3500 * i) / SR));
