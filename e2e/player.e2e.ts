@@ -210,6 +210,9 @@ describe('the player page', () => {
       if (paused) pausedAt = Date.now();
       await page.waitForTimeout(100);
     }
+    // The pause and the label's return can fall between two reads of the loop.
+    const after = (await sleepTimerButton().getAttribute('aria-label'))!;
+    if (labels.at(-1) !== after) labels.push(after);
     expect(labels).toEqual(['0 min : 3 sec', '0 min : 2 sec', '0 min : 1 sec', '0 min : 0 sec', 'Sleep timer']);
     expect(pausedAt! - zeroAt!).toBeGreaterThan(500);
     expect(pausedAt! - zeroAt!).toBeLessThan(1600);

@@ -52,6 +52,7 @@ describe('the home screen', () => {
     const boxes = await tiles(page).evaluateAll((cells) => cells.map((c) => c.getBoundingClientRect().toJSON()));
     for (const box of boxes) expect([box.width, box.height]).toEqual([360, 180]);
     await expect(page.getByText('Free in the google play store').count()).resolves.toBe(9);
+    await page.getByText('Test ad').first().waitFor();
     await screenshot(page, 'dashboard');
   });
 
