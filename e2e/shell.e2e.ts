@@ -52,6 +52,14 @@ describe('the home screen', () => {
     const boxes = await tiles(page).evaluateAll((cells) => cells.map((c) => c.getBoundingClientRect().toJSON()));
     for (const box of boxes) expect([box.width, box.height]).toEqual([360, 180]);
     await expect(page.getByText('Free in the google play store').count()).resolves.toBe(9);
+    // The privacy tile's empty subtitle still takes a line under its title, as on every other tile.
+    const lineHeights = await tiles(page)
+      .last()
+      .evaluate((cell) =>
+        [...cell.querySelectorAll('[dir="auto"]')].map((text) => text.getBoundingClientRect().height),
+      );
+    expect(lineHeights).toHaveLength(2);
+    for (const height of lineHeights) expect(height).toBeGreaterThan(10);
     await page.getByText('Test ad').first().waitFor();
     await screenshot(page, 'dashboard');
   });

@@ -56,7 +56,8 @@ export function TileCard({ tile, columns, onPress }: TileCardProps) {
               </Text>
               <View style={styles.gap} />
               <Text style={subtitleStyle} numberOfLines={1}>
-                {tile.subtitle}
+                {/* An empty subtitle still takes its line, so every tile's title sits at the same height. */}
+                {tile.subtitle === '' ? '\u00A0' : tile.subtitle}
               </Text>
             </View>
           </ImageBackground>
