@@ -102,8 +102,16 @@ interface TargetMenuProps {
 
 function TargetMenu({ start, setAsNotificationEnabled, setAsAlarmEnabled, anchor, onChosen }: TargetMenuProps) {
   const [visible, setVisible] = useState(false);
+  // Paper's menu moves the focus to its anchor when it first mounts hidden, which leaves a focus ring on the button
+  // of every freshly opened player page; so the menu is only mounted once the user opens it.
+  const [used, setUsed] = useState(false);
+  const open = () => {
+    setUsed(true);
+    setVisible(true);
+  };
+  if (!used) return <>{anchor(open)}</>;
   return (
-    <Menu visible={visible} onDismiss={() => setVisible(false)} anchor={anchor(() => setVisible(true))}>
+    <Menu visible={visible} onDismiss={() => setVisible(false)} anchor={anchor(open)}>
       {offeredTargets(setAsNotificationEnabled, setAsAlarmEnabled).map((target) => (
         <Menu.Item
           key={target.kind}

@@ -58,15 +58,16 @@ export function isOpaque(hex: string): boolean {
   return hex.length === 7 || hex.slice(7, 9).toUpperCase() === 'FF';
 }
 
-function paperTheme(scheme: ColorScheme, primaryColor: string): MD2Theme {
-  // Paper's MD2 roles: "primary" tints app bars and buttons, "accent" the secondary controls.
+function paperTheme(scheme: ColorScheme): MD2Theme {
+  // Paper's "primary" colours text buttons and selections, which Material takes from the scheme's primary colour
+  // (near white here); the theme's own primary colour (the dark surface) only paints bars, which we draw ourselves.
   return {
     ...MD2DarkTheme,
     dark: scheme.brightness === 'dark',
     roundness: 4,
     colors: {
       ...MD2DarkTheme.colors,
-      primary: primaryColor,
+      primary: scheme.primary,
       accent: scheme.secondary,
       background: scheme.background,
       surface: scheme.surface,
@@ -111,7 +112,7 @@ function buildTheme(scheme: ColorScheme, extra: { appBarTheme?: AppBarTheme; car
     primaryIconTheme: { ...iconTheme, color: onPrimarySurface },
     cardTheme: extra.cardTheme ?? { borderRadius: 5, borderColor: '#15473A', borderWidth: 1 },
     ...(extra.appBarTheme ? { appBarTheme: extra.appBarTheme } : {}),
-    paper: paperTheme(scheme, primaryColor),
+    paper: paperTheme(scheme),
   });
 }
 
