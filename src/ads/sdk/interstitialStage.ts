@@ -1,3 +1,5 @@
+import { MutableValueStream } from '../../app/valueStream';
+
 /** A full-screen ad waiting to be drawn by the host component, with the calls it makes back into its ad. */
 export interface StagedInterstitial {
   readonly adUnitId: string;
@@ -10,30 +12,19 @@ export interface StagedInterstitial {
  * here; the one host component at the root follows it.
  */
 export class InterstitialStage {
-  private current: StagedInterstitial | null = null;
-  private readonly listeners = new Set<() => void>();
+  private readonly staged = new MutableValueStream<StagedInterstitial | null>(null);
 
-  readonly getSnapshot = (): StagedInterstitial | null => this.current;
+  readonly getSnapshot = (): StagedInterstitial | null => this.staged.value;
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.staged.subscribe;
 
   present(ad: StagedInterstitial): void {
-    this.current = ad;
-    this.notify();
+    this.staged.set(ad);
   }
 
   /** Takes `ad` off the stage; another ad that has replaced it stays. */
   dismiss(ad: StagedInterstitial): void {
-    if (this.current !== ad) return;
-    this.current = null;
-    this.notify();
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    if (this.staged.value === ad) this.staged.set(null);
   }
 }
 

@@ -22,7 +22,7 @@ import type {
   NowPlayingArtwork,
   PlayerState,
 } from './types';
-import { MutableValueStream } from './valueStream';
+import { MutableValueStream } from '../../app/valueStream';
 
 /** expo-audio's default of 500 ms would move the progress bar in visible jumps. */
 const STATUS_INTERVAL_MS = 200;

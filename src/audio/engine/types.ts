@@ -1,3 +1,5 @@
+import type { ValueStream } from '../../app/valueStream';
+
 /**
  * The audio engine as the app uses it. Only `index.web.ts` / `index.native.ts` next to this file know which library
  * plays the sound; everything else imports from here.
@@ -41,14 +43,7 @@ export type PlayerState = 'play' | 'pause' | 'stop';
  */
 export type NowPlayingArtwork = Uint8Array | string;
 
-/**
- * A value that can be read at once and followed. `subscribe` returns the unsubscribe function; a listener hears only
- * later changes (read `value` for the present one), which is the shape `useSyncExternalStore` expects.
- */
-export interface ValueStream<T> {
-  readonly value: T;
-  subscribe(listener: (value: T) => void): () => void;
-}
+export type { ValueStream };
 
 export interface EnginePlayer {
   readonly id: string;

@@ -10,7 +10,7 @@ import {
   toWholeMs,
 } from './playlistRules';
 import type { CurrentTrack, EngineAudio, EnginePlayer, EnginePlaylist, NowPlayingArtwork, PlayerState } from './types';
-import { MutableValueStream } from './valueStream';
+import { MutableValueStream } from '../../app/valueStream';
 
 /** The part of `HTMLAudioElement` the player uses, so tests can hand in a plain fake. */
 export interface AudioElement {

@@ -1,5 +1,5 @@
 import { Animated, Easing } from 'react-native';
-import { MutableValueStream } from '../engine/valueStream';
+import { MutableValueStream } from '../../app/valueStream';
 
 /** Where the playlist panel is: at rest closed or open, or on its way. */
 export type PanelStatus = 'closed' | 'opening' | 'open' | 'closing';

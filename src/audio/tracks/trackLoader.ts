@@ -1,6 +1,6 @@
 import { debugPrint } from '../../app/debugPrint';
 import type { EngineAudio } from '../engine/types';
-import { MutableValueStream } from '../engine/valueStream';
+import { MutableValueStream } from '../../app/valueStream';
 import { isNetworkFailure } from './networkFailure';
 import type { ContentSourceResponse } from './trackRepository';
 

@@ -1,35 +1,23 @@
+import { MutableValueStream } from '../../app/valueStream';
 import type { IncompatibleVersionDialog } from './versionGate';
-
-type Listener = () => void;
 
 /** The version dialog on screen, if any. Kept outside the screens so one host at the root can draw it. */
 export class SetAsDialogStore {
-  private current: IncompatibleVersionDialog | undefined;
-  private readonly listeners = new Set<Listener>();
+  private readonly shown = new MutableValueStream<IncompatibleVersionDialog | undefined>(undefined);
 
   get state(): IncompatibleVersionDialog | undefined {
-    return this.current;
+    return this.shown.value;
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.shown.subscribe;
 
   show(dialog: IncompatibleVersionDialog): void {
-    this.current = dialog;
-    this.emit();
+    this.shown.set(dialog);
   }
 
   close = (): void => {
-    if (this.current === undefined) return;
-    this.current = undefined;
-    this.emit();
+    this.shown.set(undefined);
   };
-
-  private emit(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
 }
 
 export const setAsDialog = new SetAsDialogStore();

@@ -1,3 +1,5 @@
+import { MutableValueStream } from '../../app/valueStream';
+
 export interface SnackBarRequest {
   readonly message: string;
   readonly durationMs: number;
@@ -10,39 +12,26 @@ export interface ShownSnackBar extends SnackBarRequest {
   readonly id: number;
 }
 
-type Listener = () => void;
-
 /**
  * The one snack bar on screen. A new request replaces the one showing, as Material's snack bars do, instead of
  * queueing a stale message behind it.
  */
 export class SnackBars {
-  private current: ShownSnackBar | undefined;
+  private readonly shown = new MutableValueStream<ShownSnackBar | undefined>(undefined);
   private nextId = 1;
-  private readonly listeners = new Set<Listener>();
 
   get state(): ShownSnackBar | undefined {
-    return this.current;
+    return this.shown.value;
   }
 
-  subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  readonly subscribe = this.shown.subscribe;
 
   show(request: SnackBarRequest): void {
-    this.current = { ...request, id: this.nextId++ };
-    this.emit();
+    this.shown.set({ ...request, id: this.nextId++ });
   }
 
   dismiss(id: number): void {
-    if (this.current?.id !== id) return;
-    this.current = undefined;
-    this.emit();
-  }
-
-  private emit(): void {
-    for (const listener of [...this.listeners]) listener();
+    if (this.shown.value?.id === id) this.shown.set(undefined);
   }
 }
 

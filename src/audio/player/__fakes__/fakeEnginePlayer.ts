@@ -7,7 +7,7 @@ import type {
   EnginePlaylist,
   PlayerState,
 } from '../../engine/types';
-import { MutableValueStream } from '../../engine/valueStream';
+import { MutableValueStream } from '../../../app/valueStream';
 
 type Call = 'openPlaylist' | 'togglePlay' | 'next' | 'previous' | 'playAtIndex' | 'seek' | 'setSpeed' | 'pause';
 

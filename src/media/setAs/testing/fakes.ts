@@ -1,6 +1,6 @@
 import type { DeviceInfo } from '../../../app/device/types';
 import type { EngineAudioType, EnginePlayer } from '../../../audio/engine/types';
-import { MutableValueStream } from '../../../audio/engine/valueStream';
+import { MutableValueStream } from '../../../app/valueStream';
 import { SnackBars } from '../../../ui/snackBar/snackBars';
 import { setAsServices, type SetAsServices } from '../setAs';
 import { SetAsDialogStore } from '../setAsDialog';

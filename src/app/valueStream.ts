@@ -1,5 +1,10 @@
-import { reportError } from '../../app/errorZone';
-import type { ValueStream } from './types';
+import { reportError } from './errorZone';
+
+/** A value that can be read at once and followed. `subscribe` returns the unsubscribe function. */
+export interface ValueStream<T> {
+  readonly value: T;
+  subscribe(listener: (value: T) => void): () => void;
+}
 
 /**
  * The writable side of a `ValueStream`, kept by the object that owns the value. Setting an equal value (by

@@ -1,4 +1,4 @@
-import { setErrorSink } from '../../app/errorZone';
+import { setErrorSink } from './errorZone';
 import { MutableValueStream } from './valueStream';
 
 describe('MutableValueStream', () => {
