@@ -4,7 +4,7 @@ import type { PageContext } from '../config/types';
 import { useAppConfig } from './AppConfigContext';
 import type { Navigator } from './navigator';
 
-export function navigatorOf(navigation: NavigationProp<ParamListBase>): Navigator {
+function navigatorOf(navigation: NavigationProp<ParamListBase>): Navigator {
   return {
     // A push, not a navigate: opening the page already on top stacks a second copy, as the user asked for it.
     push: (route) => navigation.dispatch(StackActions.push(route)),

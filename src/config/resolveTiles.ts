@@ -5,7 +5,7 @@ export function findEntry(config: AppConfig, route: string): PageEntry | undefin
   return config.pages.find((entry) => entry.page.route === route);
 }
 
-export function resolveTileLink(link: TileLink, config: AppConfig): Tile {
+function resolveTileLink(link: TileLink, config: AppConfig): Tile {
   const owner = findEntry(config, link.ownerRoute);
   if (!owner) throw new Error(`Tile link names no page: ${link.ownerRoute}`);
   const tile = owner.tiles[link.tileKey];

@@ -23,7 +23,7 @@ export interface BreadcrumbLike {
  * The app records what the user was doing as a text hint: either a plain string or `{ activity: text }`, the form
  * the crash SDK's object-only hint allows. That text is kept with the breadcrumb under "activity"; nothing is dropped.
  */
-export function activityOfHint(hint: unknown): string | undefined {
+function activityOfHint(hint: unknown): string | undefined {
   if (typeof hint === 'string') return hint;
   if (hint !== null && typeof hint === 'object') {
     const activity = (hint as { activity?: unknown }).activity;

@@ -44,7 +44,7 @@ const icon = (fontFamily: IconData['fontFamily'], codePoint: number): IconData =
   matchTextDirection: false,
 });
 
-export const aboutAction: PageAction = {
+const aboutAction: PageAction = {
   id: 'about',
   icon: icon('MaterialIcons', 0xe7da),
   iconSize: 24,

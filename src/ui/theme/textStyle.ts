@@ -14,7 +14,7 @@ const PACKAGED_FACES: Readonly<Record<string, string>> = {
   'Lato/700': 'Lato_700Bold',
 };
 
-export function fontFace(family: string, weight: string): string {
+function fontFace(family: string, weight: string): string {
   return PACKAGED_FACES[`${family}/${weight}`] ?? family;
 }
 

@@ -36,7 +36,7 @@ const TEXT_SIZES: Readonly<Record<TextStyleName, number>> = {
 };
 
 /** The thirteen styles of the type scale, all in Roboto Light, in one colour. */
-export function robotoLightTextTheme(color: string): TextTheme {
+function robotoLightTextTheme(color: string): TextTheme {
   const entries = Object.entries(TEXT_SIZES).map(([name, fontSize]) => [
     name,
     { fontFamily: 'Roboto', fontWeight: '300', fontStyle: 'normal', color, fontSize } satisfies TextStyleSpec,
@@ -54,7 +54,7 @@ export function withOpacity(hex: string, opacity: number): string {
 }
 
 /** True when a #RRGGBB or #RRGGBBAA colour has no transparency. */
-export function isOpaque(hex: string): boolean {
+function isOpaque(hex: string): boolean {
   return hex.length === 7 || hex.slice(7, 9).toUpperCase() === 'FF';
 }
 
