@@ -1,5 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
-import media from '../src/config/content/media.json';
+import media from '../src/content/media.json';
 import { launchBrowser, openPhone, screenshot, serveBuild, type Phone, type Served } from './harness';
 
 const DASHBOARD = '/dashboard_1618763810_02e4a3ea78';

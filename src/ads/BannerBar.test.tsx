@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { BannerBar } from './BannerBar';
 import { BannerManager } from './BannerManager';
 import type { PageConfig } from '../config/types';
-import { testPages } from './testPages';
+import { testPages } from './__fakes__/testPages';
 
 const insets = { top: 24, right: 12, bottom: 34, left: 8 };
 const frame = { x: 0, y: 0, width: 360, height: 800 };

@@ -1,5 +1,5 @@
 import { BannerManager } from './BannerManager';
-import { pageWith, testPages } from './testPages';
+import { pageWith, testPages } from './__fakes__/testPages';
 
 function managerWith(unitIds: string[], draws: number[] = []) {
   const log: string[] = [];

@@ -1,6 +1,6 @@
 import type { BannerUnit, PageConfig } from '../config/types';
 import type { PageOpenListener } from '../app/pageOpener';
-import { stdout } from '../app/log';
+import { stdout } from '../core/log';
 import { adEventLine } from './adEvents';
 import { shuffle, type RandomSource } from './shuffle';
 import type { AdBannerProps, AdEvent, AdExtra } from './sdk/types';

@@ -1,7 +1,7 @@
 import type { PageConfig } from '../config/types';
 import { InterstitialManager, type InterstitialReporting } from './InterstitialManager';
 import type { AdEvent, AdExtra, InterstitialAd, InterstitialAdRequest } from './sdk/types';
-import { pageWith, testPages } from './testPages';
+import { pageWith, testPages } from './__fakes__/testPages';
 
 const DELAY = 120000;
 const START = 1_700_000_000_000;

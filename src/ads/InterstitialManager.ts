@@ -1,6 +1,6 @@
 import type { InterstitialUnitConfig, PageConfig } from '../config/types';
 import type { PageOpenListener } from '../app/pageOpener';
-import { stdout } from '../app/log';
+import { stdout } from '../core/log';
 import { adEventLine } from './adEvents';
 import type { AdEvent, AdExtra, CreateInterstitialAd, InterstitialAd } from './sdk/types';
 

@@ -7,7 +7,7 @@ import type { FrameExtensions } from '../ui/frame/FrameExtensions';
 import { SnackBarHost } from '../ui/snackBar/SnackBarHost';
 import { crashReporter } from './crash';
 import { Main } from './Main';
-import { registerAnalyticsListener, sendAnalyticsUserId, startServices } from './services';
+import { registerAnalyticsListener, sendAnalyticsUserId, startServices } from './serviceStartup';
 
 const services = { startServices, registerAnalyticsListener, sendAnalyticsUserId };
 

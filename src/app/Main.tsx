@@ -2,7 +2,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { FrameExtensions } from '../ui/frame/FrameExtensions';
 import type { CrashReporter } from './crash/types';
-import { reportError } from './errorZone';
+import { reportError } from '../core/errorZone';
 import { loadAppFonts } from './fonts';
 import { RootApp, type RootAppProps } from './RootApp';
 import { startApp, type StartupServices, type StartupState } from './startup';

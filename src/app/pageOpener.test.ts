@@ -1,7 +1,7 @@
 import type { PageConfig } from '../config/types';
 import { PageOpener, type PageOpenListener } from './pageOpener';
-import { setErrorSink } from './errorZone';
-import type { Navigator } from './navigator';
+import { setErrorSink } from '../core/errorZone';
+import type { Navigator } from '../core/navigation';
 
 const page = { route: '/audioplayer_1618763967_d37cc5a6ea' } as PageConfig;
 

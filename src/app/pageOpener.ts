@@ -1,6 +1,6 @@
 import type { PageConfig } from '../config/types';
-import type { Navigator } from './navigator';
-import { reportError } from './errorZone';
+import type { Navigator } from '../core/navigation';
+import { reportError } from '../core/errorZone';
 
 export interface PageOpenListener {
   /**

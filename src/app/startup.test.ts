@@ -1,5 +1,5 @@
 import type { CrashReporter } from './crash/types';
-import { debugPrint } from './debugPrint';
+import { debugPrint } from '../core/debugPrint';
 import { startApp, type StartupServices, type StartupState } from './startup';
 
 function fakeCrash(log: string[]): CrashReporter & { reported: unknown[]; uncaught?: (error: unknown) => void } {

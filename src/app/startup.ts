@@ -1,10 +1,10 @@
-import { buildAppConfig } from '../config/content/appConfig';
+import { buildAppConfig } from '../content/appConfig';
 import type { AppConfig } from '../config/types';
 import { crashReporter } from './crash';
 import { crashScopeTags, releaseIdentifier } from './crash/crashOptions';
 import type { CrashReporter } from './crash/types';
-import { setDebugPrint } from './debugPrint';
-import { reportError, setErrorSink } from './errorZone';
+import { setDebugPrint } from '../core/debugPrint';
+import { reportError, setErrorSink } from '../core/errorZone';
 
 export type StartupState =
   | { readonly phase: 'starting' }

@@ -2,7 +2,7 @@ import { StackActions, useNavigation, type NavigationProp, type ParamListBase } 
 import { useMemo } from 'react';
 import type { PageContext } from '../config/types';
 import { useAppConfig } from './AppConfigContext';
-import type { Navigator } from './navigator';
+import type { Navigator } from '../core/navigation';
 
 function navigatorOf(navigation: NavigationProp<ParamListBase>): Navigator {
   return {

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
-import type { AppTheme } from '../ui/theme/types';
-import type { Navigator } from '../app/navigator';
+import type { AppTheme } from './themeTypes';
+import type { Navigator } from '../core/navigation';
 
 /** A key of a file packaged with the app, e.g. "downloaded_assets/file_1621247294559.jpg". */
 export type AssetKey = string;

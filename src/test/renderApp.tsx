@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react-native';
-import { buildAppConfig } from '../config/content/appConfig';
+import { buildAppConfig } from '../content/appConfig';
 import type { AppConfig, PageConfig } from '../config/types';
 import { RootApp } from '../app/RootApp';
 import type { FrameExtensions } from '../ui/frame/FrameExtensions';

@@ -6,7 +6,7 @@ import mobileAds, {
   InterstitialAd as SdkInterstitialAd,
   type RequestOptions,
 } from 'react-native-google-mobile-ads';
-import { stdout } from '../../app/log';
+import { stdout } from '../../core/log';
 import type { AdEvent, AdExtra, AdsSdk } from './types';
 
 // Personalised ads are allowed; the option object is shared so a re-render does not look like a new request.

@@ -1,6 +1,7 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { interstitialStage } from './interstitialStage';
+import { useValue } from '../../core/useValue';
+import { interstitialStage } from './interstitialStage.web';
 import { BANNER_SIZE, type AdsSdk } from './types';
 
 // AdMob does not run in a browser. This side stands in with plainly labelled test ads that go through the same
@@ -71,7 +72,7 @@ export const createInterstitialAd: AdsSdk['createInterstitialAd'] = ({ adUnitId,
 };
 
 export const InterstitialHost: AdsSdk['InterstitialHost'] = () => {
-  const ad = useSyncExternalStore(interstitialStage.subscribe, interstitialStage.getSnapshot);
+  const ad = useValue(interstitialStage.state);
   useEffect(() => ad?.onOpened(), [ad]);
   if (ad === null) return null;
   const close = () => {

@@ -1,4 +1,4 @@
-import { buildAppConfig } from '../../config/content/appConfig';
+import { buildAppConfig } from '../../content/appConfig';
 import { crashScopeTags, filterBreadcrumb, releaseIdentifier } from './crashOptions';
 
 describe('crash report options', () => {

@@ -7,7 +7,7 @@ import { useAppTheme } from '../../ui/frame/AppThemeContext';
 import { AppIcon } from '../../ui/icons/AppIcon';
 import { toTextStyle } from '../../ui/theme/textStyle';
 import { withOpacity } from '../../ui/theme/theme';
-import type { CurrentTrack } from '../engine/types';
+import type { CurrentTrack } from '../../audioEngine/types';
 import type { TracksMessage } from '../tracks/trackLoader';
 import type { PlayerPageController, PlayerPageState } from './PlayerPageController';
 import { materialIcon, playerColors } from './playerLook';

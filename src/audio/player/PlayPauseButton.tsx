@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import type { PlayerPageController } from './PlayerPageController';
-import { useStream } from './useStream';
+import { useValue } from '../../core/useValue';
 
 const RING_SIZE = 50;
 const ICON_SIZE = 30;
@@ -20,7 +20,7 @@ interface PlayPauseButtonProps {
 
 /** The main control: a ring around a symbol that turns from play into pause and back as the player does. */
 export function PlayPauseButton({ controller, waiting, color, ringColor }: PlayPauseButtonProps) {
-  const playing = useStream(controller.player.isPlaying);
+  const playing = useValue(controller.player.isPlaying);
   // A new screen starts at the play symbol and turns at once to what the player is doing.
   const [symbol] = useState(() => new Animated.Value(0));
   useEffect(() => {

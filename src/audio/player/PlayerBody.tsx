@@ -9,7 +9,7 @@ import type { PlayerPageController } from './PlayerPageController';
 import { overPicture, playerColors } from './playerLook';
 import { ProgressBlock } from './ProgressBlock';
 import { Scrim } from './Scrim';
-import { useHolderState, useStream } from './useStream';
+import { useValue } from '../../core/useValue';
 
 interface PlayerBodyProps {
   readonly controller: PlayerPageController;
@@ -20,8 +20,8 @@ interface PlayerBodyProps {
 export function PlayerBody({ controller, timer }: PlayerBodyProps) {
   const theme = useAppTheme();
   const colors = playerColors(theme);
-  const state = useHolderState(controller);
-  const track = useStream(controller.player.current);
+  const state = useValue(controller.state);
+  const track = useValue(controller.player.current);
   const metadata = track?.audio.metadata;
   const title = toTextStyle({ ...theme.textTheme.headline5, fontWeight: '400', color: colors.foreground });
   const artist = toTextStyle({ ...theme.textTheme.subtitle1, color: colors.secondary });

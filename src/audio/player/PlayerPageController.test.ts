@@ -1,5 +1,5 @@
-import { setErrorSink } from '../../app/errorZone';
-import { AUDIO_PLAYER_ROUTE } from '../../config/content/appConfig';
+import { setErrorSink } from '../../core/errorZone';
+import { AUDIO_PLAYER_ROUTE } from '../../content/appConfig';
 import type { AudioPageConfig } from '../../config/types';
 import { ArtworkLoader } from '../../media/artwork/artworkLoader';
 import { shippedConfig } from '../../test/renderApp';
@@ -80,7 +80,7 @@ describe('opening the page', () => {
   it('opens the catalogue on a stopped player with the first track loaded and paused', async () => {
     const controller = open();
     const player = playerOf(controller);
-    expect(controller.state.currentKnown).toBe(false);
+    expect(controller.state.value.currentKnown).toBe(false);
     await settle();
 
     expect(player.id).toBe(AUDIO_PLAYER_ROUTE);
@@ -92,7 +92,7 @@ describe('opening the page', () => {
     expect(player.current.value?.index).toBe(0);
     expect(player.isPlaying.value).toBe(false);
     expect(player.togglePlay).not.toHaveBeenCalled();
-    expect(controller.state).toMatchObject({ tracks: { kind: 'loaded' }, currentKnown: true });
+    expect(controller.state.value).toMatchObject({ tracks: { kind: 'loaded' }, currentKnown: true });
   });
 
   it('picks up a playing player as it is when the page is opened again', async () => {
@@ -109,7 +109,7 @@ describe('opening the page', () => {
     expect(player).toBe(playerOf(first));
     expect(player.openPlaylist).toHaveBeenCalledTimes(1);
     expect([player.current.value?.index, player.position.value, player.isPlaying.value]).toEqual([3, 42_000, true]);
-    expect(again.state.currentKnown).toBe(true);
+    expect(again.state.value.currentKnown).toBe(true);
   });
 
   it('opens the playlist again from the first track when the player was stopped meanwhile', async () => {
@@ -217,10 +217,10 @@ describe('transport actions', () => {
   it('opens the panel only over a current track', async () => {
     const controller = open();
     controller.togglePanel();
-    expect(controller.state.panel).toBe('closed');
+    expect(controller.state.value.panel).toBe('closed');
     await settle();
     controller.togglePanel();
-    expect(controller.state.panel).toBe('opening');
+    expect(controller.state.value.panel).toBe('opening');
   });
 });
 
@@ -237,7 +237,7 @@ describe('closing the page', () => {
     await settle();
     player.dropCurrent();
     const heard = jest.fn();
-    controller.subscribe(heard);
+    controller.state.subscribe(heard);
 
     controller.close();
     late.resolve({ data: fakeAudios(14) });
@@ -248,7 +248,7 @@ describe('closing the page', () => {
     expect(player.dispose).not.toHaveBeenCalled();
     expect(player.pause).not.toHaveBeenCalled();
     expect(player.isPlaying.value).toBe(true);
-    expect(controller.loader.state.kind).toBe('loading');
+    expect(controller.loader.state.value.kind).toBe('loading');
     expect(heard).not.toHaveBeenCalled();
   });
 });
@@ -263,7 +263,7 @@ describe('artwork', () => {
     expect(pictureReads.map((read) => read.path)).toEqual([audioPage.trackList.tracks[0]!.path]);
     pictureReads[0]!.answer.resolve(picture(1));
     await settle();
-    expect(controller.state.artwork?.metadata.picture).toEqual(picture(1));
+    expect(controller.state.value.artwork?.metadata.picture).toEqual(picture(1));
     expect(player.setArtwork).toHaveBeenCalledWith(player.current.value!.audio.metadata.trackId, picture(1));
   });
 
@@ -273,13 +273,13 @@ describe('artwork', () => {
     controller.skipNext();
     await settle();
     expect(pictureReads).toHaveLength(2);
-    expect(controller.state.artwork).toBeUndefined();
+    expect(controller.state.value.artwork).toBeUndefined();
 
     pictureReads[1]!.answer.resolve(picture(2));
     await settle();
     pictureReads[0]!.answer.resolve(picture(1));
     await settle();
-    expect(controller.state.artwork?.metadata.picture).toEqual(picture(2));
+    expect(controller.state.value.artwork?.metadata.picture).toEqual(picture(2));
     expect(playerOf(controller).setArtwork).toHaveBeenCalledTimes(1);
   });
 
@@ -293,7 +293,7 @@ describe('artwork', () => {
     await settle();
 
     player.stopFromOutside();
-    expect(controller.state.artwork).toBeUndefined();
+    expect(controller.state.value.artwork).toBeUndefined();
     await player.openPlaylist(player.current.value?.playlist ?? { audios: fakeAudios(2), startIndex: 0 });
     expect(pictureReads).toHaveLength(2);
   });

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { runGuarded } from '../../app/errorZone';
+import { runGuarded } from '../../core/errorZone';
+import { MutableValueStream, type ValueStream } from '../../core/valueStream';
 import type { AudioPageConfig, TrackList } from '../../config/types';
 import {
   ArtworkLoader,
@@ -8,8 +9,8 @@ import {
   type ArtworkState,
 } from '../../media/artwork/artworkLoader';
 import { snackBars, type SnackBarRequest } from '../../ui/snackBar/snackBars';
-import { audioEngine } from '../engine';
-import type { AudioEngine, CurrentTrack, EnginePlayer } from '../engine/types';
+import { audioEngine } from '../../audioEngine';
+import type { AudioEngine, CurrentTrack, EnginePlayer } from '../../audioEngine/types';
 import { TrackLoader, type TrackLoadState, type TrackSource } from '../tracks/trackLoader';
 import { TrackRepository } from '../tracks/trackRepository';
 import { PanelAnimation, type PanelStatus } from './panelAnimation';
@@ -59,8 +60,7 @@ export class PlayerPageController {
   readonly panel = new PanelAnimation();
 
   private readonly deps: PlayerPageDeps;
-  private current: PlayerPageState;
-  private readonly listeners = new Set<(state: PlayerPageState) => void>();
+  private readonly stream: MutableValueStream<PlayerPageState>;
   private readonly subscriptions: (() => void)[] = [];
   private readonly retries = new Set<ReturnType<typeof setTimeout>>();
   /** The item whose picture was last asked for, so a mere duration update does not read the file again. */
@@ -81,23 +81,18 @@ export class PlayerPageController {
     }
     this.loader = new TrackLoader(this.deps.makeTrackSource(page.trackList));
     this.artworkLoader = this.deps.makeArtworkLoader();
-    this.current = Object.freeze({
-      tracks: this.loader.state,
-      panel: this.panel.status.value,
-      currentKnown: this.player.current.value !== undefined,
-      artwork: undefined,
-    });
+    this.stream = new MutableValueStream<PlayerPageState>(
+      Object.freeze({
+        tracks: this.loader.state.value,
+        panel: this.panel.status.value,
+        currentKnown: this.player.current.value !== undefined,
+        artwork: undefined,
+      }),
+    );
   }
 
-  get state(): PlayerPageState {
-    return this.current;
-  }
-
-  subscribe(listener: (state: PlayerPageState) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+  get state(): ValueStream<PlayerPageState> {
+    return this.stream;
   }
 
   /** Called once the screen is on: loads the catalogue and starts following the player. */
@@ -105,8 +100,8 @@ export class PlayerPageController {
     if (this.started || this.closed) return;
     this.started = true;
     this.subscriptions.push(
-      this.loader.subscribe((tracks) => this.onTracks(tracks)),
-      this.artworkLoader.subscribe((artwork) => this.onArtwork(artwork)),
+      this.loader.state.subscribe((tracks) => this.onTracks(tracks)),
+      this.artworkLoader.state.subscribe((artwork) => this.onArtwork(artwork)),
       this.player.current.subscribe((track) => {
         this.update({ currentKnown: true });
         this.onCurrent(track);
@@ -154,7 +149,7 @@ export class PlayerPageController {
     for (const unsubscribe of this.subscriptions.splice(0)) unsubscribe();
     for (const retry of this.retries) clearTimeout(retry);
     this.retries.clear();
-    this.listeners.clear();
+    this.stream.end();
     this.panel.dispose();
     this.loader.close();
     this.artworkLoader.close();
@@ -213,11 +208,10 @@ export class PlayerPageController {
   }
 
   private update(change: Partial<PlayerPageState>): void {
-    if (this.closed) return;
-    const next = { ...this.current, ...change };
-    if ((Object.keys(change) as (keyof PlayerPageState)[]).every((key) => next[key] === this.current[key])) return;
-    this.current = Object.freeze(next);
-    for (const listener of [...this.listeners]) listener(this.current);
+    const current = this.stream.value;
+    const next = { ...current, ...change };
+    if ((Object.keys(change) as (keyof PlayerPageState)[]).every((key) => next[key] === current[key])) return;
+    this.stream.set(Object.freeze(next));
   }
 }
 

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppConfigContext } from '../../app/AppConfigContext';
-import { AUDIO_PLAYER_ROUTE } from '../../config/content/appConfig';
+import { AUDIO_PLAYER_ROUTE } from '../../content/appConfig';
 import type { AudioPageConfig } from '../../config/types';
 import { ArtworkLoader } from '../../media/artwork/artworkLoader';
 import { shippedConfig } from '../../test/renderApp';

@@ -4,7 +4,7 @@ import { TouchableRipple } from 'react-native-paper';
 import { useAppTheme } from '../../ui/frame/AppThemeContext';
 import { toTextStyle } from '../../ui/theme/textStyle';
 import { withOpacity } from '../../ui/theme/theme';
-import type { CurrentTrack } from '../engine/types';
+import type { CurrentTrack } from '../../audioEngine/types';
 import type { PanelStatus } from './panelAnimation';
 import type { PlayerPageController } from './PlayerPageController';
 import { playerColors, hairline } from './playerLook';
@@ -39,7 +39,7 @@ export function PlaylistPanel({ controller, track, panel, fullHeight }: Playlist
   );
 
   useEffect(() => {
-    const follow = followCurrentIndex(shownIndex.current, track.index, controller.state.panel);
+    const follow = followCurrentIndex(shownIndex.current, track.index, controller.state.value.panel);
     shownIndex.current = follow.shownIndex;
     if (follow.jumpTo !== undefined) list.current?.scrollTo({ y: follow.jumpTo, animated: false });
   }, [controller, track.index]);

@@ -4,11 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useAppTheme } from '../../ui/frame/AppThemeContext';
 import { toTextStyle } from '../../ui/theme/textStyle';
 import { withOpacity } from '../../ui/theme/theme';
-import type { CurrentTrack } from '../engine/types';
+import type { CurrentTrack } from '../../audioEngine/types';
 import { formatClock } from './formatClock';
 import type { PlayerPageController } from './PlayerPageController';
 import { overPicture, playerColors } from './playerLook';
-import { useStream } from './useStream';
+import { useValue } from '../../core/useValue';
 
 interface ProgressBlockProps {
   readonly controller: PlayerPageController;
@@ -19,7 +19,7 @@ interface ProgressBlockProps {
 export function ProgressBlock({ controller, track }: ProgressBlockProps) {
   const theme = useAppTheme();
   const colors = playerColors(theme);
-  const position = useStream(controller.player.position);
+  const position = useValue(controller.player.position);
   // While a finger holds the thumb it stays under the finger, not where the last position report put it.
   const [dragged, setDragged] = useState<number | undefined>(undefined);
   const duration = track.duration;

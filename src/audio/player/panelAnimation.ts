@@ -1,5 +1,5 @@
 import { Animated, Easing } from 'react-native';
-import { MutableValueStream } from '../../app/valueStream';
+import { MutableValueStream } from '../../core/valueStream';
 
 /** Where the playlist panel is: at rest closed or open, or on its way. */
 export type PanelStatus = 'closed' | 'opening' | 'open' | 'closing';

@@ -1,7 +1,7 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 import type { IconData } from '../../config/types';
 import { withOpacity } from '../../ui/theme/theme';
-import type { AppTheme } from '../../ui/theme/types';
+import type { AppTheme } from '../../config/themeTypes';
 
 /** Everything drawn straight on the page's picture gets a soft shadow, so light parts of the picture keep it legible. */
 export const overPicture: TextStyle = {

@@ -1,4 +1,4 @@
-import type { EngineMetadata } from '../engine/types';
+import type { EngineMetadata } from '../../audioEngine/types';
 import type { PanelStatus } from './panelAnimation';
 
 /** Every playlist row is this high and the dividers take no height, so row i starts at ROW_HEIGHT × i. */

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { toTextStyle } from '../../ui/theme/textStyle';
 import { withOpacity } from '../../ui/theme/theme';
-import type { AppTheme } from '../../ui/theme/types';
+import type { AppTheme } from '../../config/themeTypes';
 import {
   durationMs,
   durationParts,

@@ -4,9 +4,9 @@ import { Button, Modal, Portal } from 'react-native-paper';
 import { useAppTheme } from '../../ui/frame/AppThemeContext';
 import { AppIcon } from '../../ui/icons/AppIcon';
 import { withOpacity } from '../../ui/theme/theme';
-import type { AppTheme } from '../../ui/theme/types';
+import type { AppTheme } from '../../config/themeTypes';
 import { materialIcon } from '../player/playerLook';
-import { useHolderState } from '../player/useStream';
+import { useValue } from '../../core/useValue';
 import { DurationWheel } from './DurationWheel';
 import { SLEEP_TIMER_IDLE_LABEL, sleepTimerLabel, type Pausable, type SleepTimer } from './sleepTimer';
 
@@ -26,7 +26,7 @@ interface SleepTimerControlProps {
 /** "Sleep timer" opens the picker; while a countdown runs the button shows it, and pressing it cancels it. */
 export function SleepTimerControl({ timer, player, color }: SleepTimerControlProps) {
   const theme = useAppTheme();
-  const state = useHolderState(timer);
+  const state = useValue(timer.state);
   const [picking, setPicking] = useState(false);
   const [rise] = useState(() => new Animated.Value(0));
   const label = state.running ? sleepTimerLabel(state) : SLEEP_TIMER_IDLE_LABEL;
@@ -72,7 +72,7 @@ export function SleepTimerControl({ timer, player, color }: SleepTimerControlPro
           {picking ? (
             <PickerSheet
               theme={theme}
-              initialMs={timer.state.chosenMs ?? 0}
+              initialMs={timer.state.value.chosenMs ?? 0}
               onChange={(ms) => timer.choose(ms)}
               onCancel={() => setPicking(false)}
               onOk={() => {

@@ -4,7 +4,7 @@ function pausable(): Pausable & { pause: jest.Mock } {
   return { pause: jest.fn(() => Promise.resolve()) };
 }
 
-const label = (timer: SleepTimer) => (timer.state.running ? sleepTimerLabel(timer.state) : 'idle');
+const label = (timer: SleepTimer) => (timer.state.value.running ? sleepTimerLabel(timer.state.value) : 'idle');
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -44,9 +44,9 @@ describe('SleepTimer', () => {
     const timer = new SleepTimer();
     timer.choose(3_725_900);
     timer.start(pausable());
-    expect(timer.state).toMatchObject({ running: true, hours: 1, minutes: 2, seconds: 5 });
+    expect(timer.state.value).toMatchObject({ running: true, hours: 1, minutes: 2, seconds: 5 });
     jest.advanceTimersByTime(6_000);
-    expect(timer.state).toMatchObject({ hours: 1, minutes: 1, seconds: 59 });
+    expect(timer.state.value).toMatchObject({ hours: 1, minutes: 1, seconds: 59 });
   });
 
   it('starts nothing when no time has been chosen', () => {
@@ -54,7 +54,7 @@ describe('SleepTimer', () => {
     const player = pausable();
     timer.start(player);
     jest.advanceTimersByTime(5_000);
-    expect(timer.state.running).toBe(false);
+    expect(timer.state.value.running).toBe(false);
     expect(jest.getTimerCount()).toBe(0);
     expect(player.pause).not.toHaveBeenCalled();
   });
@@ -69,7 +69,7 @@ describe('SleepTimer', () => {
     expect(player.pause).not.toHaveBeenCalled();
     jest.advanceTimersByTime(1);
     expect(player.pause).toHaveBeenCalledTimes(1);
-    expect(timer.state.running).toBe(false);
+    expect(timer.state.value.running).toBe(false);
   });
 
   it('cancels without touching playback and keeps the chosen time for the next start', () => {
@@ -79,7 +79,7 @@ describe('SleepTimer', () => {
     timer.start(player);
     jest.advanceTimersByTime(1_000);
     timer.cancel();
-    expect(timer.state).toMatchObject({ running: false, chosenMs: 2_000 });
+    expect(timer.state.value).toMatchObject({ running: false, chosenMs: 2_000 });
     jest.advanceTimersByTime(10_000);
     expect(player.pause).not.toHaveBeenCalled();
 
@@ -105,7 +105,7 @@ describe('SleepTimer', () => {
     const timer = new SleepTimer();
     const player = pausable();
     const firstScreen = jest.fn();
-    const leave = timer.subscribe(firstScreen);
+    const leave = timer.state.subscribe(firstScreen);
     timer.choose(5_000);
     timer.start(player);
     leave();
@@ -116,7 +116,7 @@ describe('SleepTimer', () => {
     expect(label(timer)).toBe('0 min : 2 sec');
 
     const nextScreen = jest.fn();
-    timer.subscribe(nextScreen);
+    timer.state.subscribe(nextScreen);
     jest.advanceTimersByTime(3_000);
     expect(player.pause).toHaveBeenCalledTimes(1);
     expect(nextScreen).toHaveBeenLastCalledWith(expect.objectContaining({ running: false }));

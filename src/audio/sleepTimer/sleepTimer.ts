@@ -1,4 +1,5 @@
-import { runGuarded } from '../../app/errorZone';
+import { runGuarded } from '../../core/errorZone';
+import { MutableValueStream, type ValueStream } from '../../core/valueStream';
 
 export interface SleepTimerState {
   /** A countdown is running. */
@@ -36,27 +37,19 @@ const IDLE: SleepTimerState = Object.freeze({ running: false, hours: 0, minutes:
  * and the screen shows it, and can cancel it, when the user comes back.
  */
 export class SleepTimer {
-  private current: SleepTimerState = IDLE;
-  private readonly listeners = new Set<(state: SleepTimerState) => void>();
+  private readonly stream = new MutableValueStream<SleepTimerState>(IDLE);
   private ticker: unknown;
   private remaining = 0;
 
   constructor(private readonly clock: TimerClock = systemClock) {}
 
-  get state(): SleepTimerState {
-    return this.current;
-  }
-
-  subscribe(listener: (state: SleepTimerState) => void): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+  get state(): ValueStream<SleepTimerState> {
+    return this.stream;
   }
 
   /** Remembers the picker's duration for the next `start`. */
   choose(durationMs: number): void {
-    this.emit({ ...this.current, chosenMs: Math.max(0, Math.floor(durationMs)) });
+    this.emit({ ...this.stream.value, chosenMs: Math.max(0, Math.floor(durationMs)) });
   }
 
   /**
@@ -64,30 +57,30 @@ export class SleepTimer {
    * N + 1 seconds after the start. Without a chosen time nothing starts. A countdown already running is replaced.
    */
   start(player: Pausable): void {
-    const chosenMs = this.current.chosenMs;
+    const chosenMs = this.stream.value.chosenMs;
     if (chosenMs === undefined) return;
     this.stopTicker();
     this.remaining = Math.floor(chosenMs / 1000);
-    this.emit({ ...this.current, running: true, ...split(this.remaining) });
+    this.emit({ ...this.stream.value, running: true, ...split(this.remaining) });
     this.ticker = this.clock.setInterval(() => this.tick(player), TICK_MS);
   }
 
   /** Stops the countdown; playback is left as it is. */
   cancel(): void {
-    if (!this.current.running) return;
+    if (!this.stream.value.running) return;
     this.stopTicker();
-    this.emit({ ...this.current, running: false });
+    this.emit({ ...this.stream.value, running: false });
   }
 
   private tick(player: Pausable): void {
     if (this.remaining > 0) {
       this.remaining -= 1;
-      this.emit({ ...this.current, ...split(this.remaining) });
+      this.emit({ ...this.stream.value, ...split(this.remaining) });
       return;
     }
     this.stopTicker();
     runGuarded(() => player.pause());
-    this.emit({ ...this.current, running: false });
+    this.emit({ ...this.stream.value, running: false });
   }
 
   private stopTicker(): void {
@@ -96,8 +89,7 @@ export class SleepTimer {
   }
 
   private emit(state: SleepTimerState): void {
-    this.current = Object.freeze(state);
-    for (const listener of [...this.listeners]) listener(this.current);
+    this.stream.set(Object.freeze(state));
   }
 }
 

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Menu, Tooltip } from 'react-native-paper';
-import { runGuarded } from '../../app/errorZone';
-import type { EnginePlayer } from '../engine/types';
-import { useStream } from '../player/useStream';
+import { runGuarded } from '../../core/errorZone';
+import type { EnginePlayer } from '../../audioEngine/types';
+import { useValue } from '../../core/useValue';
 import { SPEED_BUTTON_TOOLTIP, SPEED_CHOICES, speedButtonLabel } from './speedLabels';
 
 interface SpeedMenuProps {
@@ -13,7 +13,7 @@ interface SpeedMenuProps {
 
 /** The speed the player reports, as a button that opens the list of speeds. The player alone holds the speed. */
 export function SpeedMenu({ player, color }: SpeedMenuProps) {
-  const speed = useStream(player.playSpeed);
+  const speed = useValue(player.playSpeed);
   const [open, setOpen] = useState(false);
   // The menu moves focus to its anchor whenever it is hidden, which includes its first mount: it is therefore
   // mounted only on the first press, so that opening the page does not put the focus here.

@@ -1,6 +1,6 @@
-import { setDebugPrint } from '../../app/debugPrint';
+import { setDebugPrint } from '../../core/debugPrint';
 import { AudioSourceType, type TrackList } from '../../config/types';
-import type { EngineAudio } from '../engine/types';
+import type { EngineAudio } from '../../audioEngine/types';
 import { NetworkError } from './networkFailure';
 import { TrackLoader, type TrackLoadState, type TrackSource } from './trackLoader';
 import { TrackRepository, type ContentSourceResponse } from './trackRepository';
@@ -39,7 +39,7 @@ const answering = (...answers: (ContentSourceResponse | Error)[]): TrackSource =
 function follow(loader: TrackLoader): TrackLoadState[] {
   const states: TrackLoadState[] = [];
   // Detached, the way screens hand it to useSyncExternalStore.
-  const { subscribe } = loader;
+  const { subscribe } = loader.state;
   subscribe((state) => states.push(state));
   return states;
 }
@@ -53,7 +53,7 @@ beforeEach(() => {
 describe('TrackLoader', () => {
   it('starts initial and, for a catalogue of one track, goes loading then loaded with that item', async () => {
     const loader = new TrackLoader(answering({ data: [item] }));
-    expect(loader.state).toEqual({ kind: 'initial' });
+    expect(loader.state.value).toEqual({ kind: 'initial' });
     const states = follow(loader);
     await loader.load();
     expect(states).toEqual([{ kind: 'loading' }, { kind: 'loaded', items: [item] }]);
@@ -113,7 +113,7 @@ describe('TrackLoader', () => {
     await loader.load();
     answerFirst({ data: [] });
     await first;
-    expect(loader.state).toEqual({ kind: 'loaded', items: [item] });
+    expect(loader.state.value).toEqual({ kind: 'loaded', items: [item] });
     expect(states).not.toContainEqual(NO_TRACKS);
   });
 
@@ -124,13 +124,13 @@ describe('TrackLoader', () => {
     loader.close();
     await loading;
     expect(states).toEqual([]);
-    expect(loader.state).toEqual({ kind: 'loading' });
+    expect(loader.state.value).toEqual({ kind: 'loading' });
   });
 
   it('gives states that cannot be changed', async () => {
     const loader = new TrackLoader(answering({ data: [item] }));
     await loader.load();
-    expect(Object.isFrozen(loader.state)).toBe(true);
+    expect(Object.isFrozen(loader.state.value)).toBe(true);
   });
 
   describe('over the real repository', () => {
@@ -151,7 +151,7 @@ describe('TrackLoader', () => {
       try {
         const loader = new TrackLoader(new TrackRepository(catalogue));
         await loader.load();
-        expect(loader.state).toMatchObject({
+        expect(loader.state.value).toMatchObject({
           kind: 'loaded',
           items: [{ path: 'https://sounds.example.com/wren.mp3' }],
         });
@@ -165,7 +165,7 @@ describe('TrackLoader', () => {
       const odd = { tracks: [{ ...catalogue.tracks[0]!, sourceType: 'ftp' as AudioSourceType }] };
       const loader = new TrackLoader(new TrackRepository(odd));
       await loader.load();
-      expect(loader.state).toEqual(OTHER);
+      expect(loader.state.value).toEqual(OTHER);
       expect(debugPrinted).toHaveBeenCalledWith('FormatError: Wrong audio type');
     });
   });

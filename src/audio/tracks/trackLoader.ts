@@ -1,6 +1,6 @@
-import { debugPrint } from '../../app/debugPrint';
-import type { EngineAudio } from '../engine/types';
-import { MutableValueStream } from '../../app/valueStream';
+import { debugPrint } from '../../core/debugPrint';
+import type { EngineAudio } from '../../audioEngine/types';
+import { MutableValueStream, type ValueStream } from '../../core/valueStream';
 import { isNetworkFailure } from './networkFailure';
 import type { ContentSourceResponse } from './trackRepository';
 
@@ -63,12 +63,9 @@ export class TrackLoader {
 
   constructor(private readonly repository: TrackSource) {}
 
-  get state(): TrackLoadState {
-    return this.states.value;
+  get state(): ValueStream<TrackLoadState> {
+    return this.states;
   }
-
-  /** Bound, so screens can hand it to `useSyncExternalStore` as it is. */
-  readonly subscribe = (listener: (state: TrackLoadState) => void): (() => void) => this.states.subscribe(listener);
 
   async load(): Promise<void> {
     const load = ++this.loads;

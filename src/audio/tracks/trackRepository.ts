@@ -1,6 +1,6 @@
 import { Platform } from 'react-native';
 import { AudioSourceType, type TrackList } from '../../config/types';
-import type { EngineAudio } from '../engine/types';
+import type { EngineAudio } from '../../audioEngine/types';
 import { randomUuid, type UuidGenerator } from './uuid';
 
 /** The repository's answer: the playlist items in catalogue order; `meta` is never set by this repository. */

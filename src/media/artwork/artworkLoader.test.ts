@@ -1,4 +1,4 @@
-import type { CurrentTrack, EngineAudioType } from '../../audio/engine/types';
+import type { CurrentTrack, EngineAudioType } from '../../audioEngine/types';
 import { ArtworkLoader, artworkAbsent, artworkLoading, shouldRedrawArtwork, type ArtworkState } from './artworkLoader';
 import type { AssetByteSource } from './assetBytes/types';
 import type { ArtworkWorker } from './worker/types';
@@ -51,7 +51,7 @@ function fakes() {
   const reportError = jest.fn();
   const loader = new ArtworkLoader({ source, worker, reportError });
   const states: ArtworkState[] = [];
-  loader.subscribe((state) => states.push(state));
+  loader.state.subscribe((state) => states.push(state));
   const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
   return {
     loader,
@@ -80,7 +80,7 @@ const JPEG = Uint8Array.of(0xff, 0xd8, 0xff, 0xe0);
 
 describe('ArtworkLoader', () => {
   it('starts loading', () => {
-    expect(new ArtworkLoader({ source: { readTagBytes: jest.fn() }, worker: { readArtwork: jest.fn() } }).state).toBe(
+    expect(new ArtworkLoader({ source: { readTagBytes: jest.fn() }, worker: { readArtwork: jest.fn() } }).state.value).toBe(
       artworkLoading,
     );
   });
@@ -95,7 +95,7 @@ describe('ArtworkLoader', () => {
     await done;
     expect(f.readKeys).toEqual([ROBIN]);
     expect(f.states).toEqual([artworkLoading, { kind: 'found', metadata: { path: ROBIN, picture: JPEG } }]);
-    const found = f.loader.state;
+    const found = f.loader.state.value;
     expect(found.kind === 'found' && found.metadata).toEqual({ path: ROBIN, picture: JPEG });
     expect(Object.isFrozen(found)).toBe(true);
   });
@@ -127,7 +127,7 @@ describe('ArtworkLoader', () => {
     await f.readFails(ROBIN, error);
     await expect(done).resolves.toBeUndefined();
     expect(f.states).toEqual([artworkLoading]);
-    expect(f.loader.state).toBe(artworkLoading);
+    expect(f.loader.state.value).toBe(artworkLoading);
     expect(f.reportError).toHaveBeenCalledWith(error);
   });
 
@@ -135,7 +135,7 @@ describe('ArtworkLoader', () => {
     const f = fakes();
     let current = ROBIN;
     const redraws: ArtworkState[] = [];
-    f.loader.subscribe((state) => {
+    f.loader.state.subscribe((state) => {
       if (shouldRedrawArtwork(state, current)) redraws.push(state);
     });
 
@@ -160,14 +160,14 @@ describe('ArtworkLoader', () => {
     await done;
     await f.loader.loadArtwork(track('https://example.org/robin.mp3', 'network'));
     expect(f.states).toEqual([artworkLoading]);
-    expect(f.loader.state).toBe(artworkLoading);
+    expect(f.loader.state.value).toBe(artworkLoading);
   });
 
   it('stops telling a listener that unsubscribed, and a failing listener does not stop the others', async () => {
     const f = fakes();
     const late = jest.fn();
-    const unsubscribe = f.loader.subscribe(late);
-    f.loader.subscribe(() => {
+    const unsubscribe = f.loader.state.subscribe(late);
+    f.loader.state.subscribe(() => {
       throw new Error('listener broke');
     });
     unsubscribe();

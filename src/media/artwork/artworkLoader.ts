@@ -1,5 +1,6 @@
-import { reportError } from '../../app/errorZone';
-import type { CurrentTrack } from '../../audio/engine/types';
+import { reportError } from '../../core/errorZone';
+import { MutableValueStream, type ValueStream } from '../../core/valueStream';
+import type { CurrentTrack } from '../../audioEngine/types';
 import type { TrackMetadata } from '../../config/types';
 import { assetByteSource } from './assetBytes';
 import type { AssetByteSource } from './assetBytes/types';
@@ -37,40 +38,32 @@ export interface ArtworkLoaderDependencies {
   readonly reportError: (error: unknown) => void;
 }
 
-type Listener = (state: ArtworkState) => void;
-
 /**
  * Reads the cover picture of the current track. Calls are neither cancelled nor queued, so the states of overlapping
  * calls interleave; `shouldRedrawArtwork` is what keeps a late picture of an earlier track off the screen.
  */
 export class ArtworkLoader {
-  private current: ArtworkState = artworkLoading;
-  private readonly listeners = new Set<Listener>();
-  private closed = false;
+  private readonly stream: MutableValueStream<ArtworkState>;
   private readonly deps: ArtworkLoaderDependencies;
 
   constructor(deps: Partial<ArtworkLoaderDependencies> = {}) {
     this.deps = { source: assetByteSource, worker: artworkWorker, reportError, ...deps };
+    this.stream = new MutableValueStream<ArtworkState>(artworkLoading, { onListenerError: this.deps.reportError });
   }
 
-  get state(): ArtworkState {
-    return this.current;
-  }
-
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
+  get state(): ValueStream<ArtworkState> {
+    return this.stream;
   }
 
   /** Never rejects: a track that cannot be read is absent, an asset that cannot be loaded goes to the error zone. */
   async loadArtwork(current: CurrentTrack): Promise<void> {
-    this.emit(artworkLoading);
+    // Every load announces its start, also right after another load's start, so a listener hears one "loading" per
+    // load and can follow overlapping loads to their ends.
+    this.stream.set(artworkLoading, { repeat: true });
     const { path, audioType } = current.audio;
     // Only packaged files are read; a network track is never downloaded for its picture.
     if (audioType === 'network') {
-      this.emit(artworkAbsent);
+      this.stream.set(artworkAbsent);
       return;
     }
 
@@ -89,25 +82,12 @@ export class ArtworkLoader {
     } catch {
       picture = undefined;
     }
-    this.emit(picture === undefined ? artworkAbsent : artworkFound(path, picture));
+    this.stream.set(picture === undefined ? artworkAbsent : artworkFound(path, picture));
   }
 
   /** Stops all emissions and freezes `state`; calls still running end silently. */
   close(): void {
-    this.closed = true;
-    this.listeners.clear();
-  }
-
-  private emit(state: ArtworkState): void {
-    if (this.closed) return;
-    this.current = state;
-    for (const listener of [...this.listeners]) {
-      try {
-        listener(state);
-      } catch (error) {
-        this.deps.reportError(error);
-      }
-    }
+    this.stream.end();
   }
 }
 

@@ -15,7 +15,7 @@ import {
   tag,
   textFrameContent,
   unsynchronise,
-} from './testing/id3Builders';
+} from './__fakes__/id3Builders';
 
 const read = (data: readonly number[]) => {
   const result = readArtwork(bytes(data));

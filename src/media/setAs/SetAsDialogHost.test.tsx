@@ -32,7 +32,7 @@ describe('SetAsDialogHost', () => {
     expect(texts[1]).not.toHaveStyle({ marginTop: 8 });
 
     await fireEvent.press(screen.getByText('OK'));
-    expect(store.state).toBeUndefined();
+    expect(store.state.value).toBeUndefined();
     expect(screen.queryByText('Incompatible Android version')).toBeNull();
   });
 

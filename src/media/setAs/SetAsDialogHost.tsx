@@ -1,11 +1,11 @@
-import { useSyncExternalStore } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { useValue } from '../../core/useValue';
 import { setAsDialog, type SetAsDialogStore } from './setAsDialog';
 
 /** Draws the "Incompatible Android version" dialog over every page. Mounted once, inside the Paper provider. */
 export function SetAsDialogHost({ store = setAsDialog }: { readonly store?: SetAsDialogStore }) {
-  const dialog = useSyncExternalStore(store.subscribe, () => store.state);
+  const dialog = useValue(store.state);
   if (!dialog) return null;
   return (
     <Portal>

@@ -5,13 +5,13 @@ import type { PageAction, PageContext } from '../../config/types';
 import { appTheme } from '../../ui/theme/theme';
 import { buildSetAsAction } from './buildSetAsAction';
 import { setAsDialog } from './setAsDialog';
-import { playerPlaying } from './testing/fakes';
+import { playerPlaying } from './__fakes__/fakes';
 
 // Under Jest the device reports no Android level, so every choice that gets through ends at the version dialog,
 // which names the chosen target.
 const ASSET = 'downloaded_assets/audioplayer_1618763967_d37cc5a6ea/file_1621255935762.mp3';
 const context = {} as PageContext;
-const chosenTarget = () => /as (\w+),/.exec(setAsDialog.state?.requirement ?? '')?.[1];
+const chosenTarget = () => /as (\w+),/.exec(setAsDialog.state.value?.requirement ?? '')?.[1];
 const ENTRY = /^Set as (ringtone|notification|alarm)$/;
 const entries = () => screen.queryAllByText(ENTRY).map((node) => node.props.children);
 

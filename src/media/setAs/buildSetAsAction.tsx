@@ -1,8 +1,8 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar, Menu } from 'react-native-paper';
-import { runGuarded } from '../../app/errorZone';
-import type { EnginePlayer } from '../../audio/engine/types';
+import { runGuarded } from '../../core/errorZone';
+import type { EnginePlayer } from '../../audioEngine/types';
 import type { IconData, PageAction, PageActionControlProps } from '../../config/types';
 import { AppIcon } from '../../ui/icons/AppIcon';
 import { startSetAs } from './setAs';

@@ -1,13 +1,13 @@
-import { developerLog } from '../../app/log';
-import { readDeviceInfo as readWebDeviceInfo } from '../../app/device/index.web';
-import type { EngineAudioType } from '../../audio/engine/types';
+import { developerLog } from '../../core/log';
+import { readDeviceInfo as readWebDeviceInfo } from '../../core/device/index.web';
+import type { EngineAudioType } from '../../audioEngine/types';
 import { applySetAs, startSetAs } from './setAs';
 import { SetterPlatformFailure } from './setter/types';
 import type { RingtoneKind } from './targets';
 import type { SnackBars } from '../../ui/snackBar/snackBars';
-import { android, fakeSetter, playerPlaying, setterCalls, testServices } from './testing/fakes';
+import { android, fakeSetter, playerPlaying, setterCalls, testServices } from './__fakes__/fakes';
 
-jest.mock('../../app/log', () => ({ developerLog: jest.fn() }));
+jest.mock('../../core/log', () => ({ developerLog: jest.fn() }));
 const logged = jest.mocked(developerLog);
 beforeEach(() => logged.mockClear());
 
@@ -24,8 +24,8 @@ const platform = (message: string | undefined) => fails(new SetterPlatformFailur
 
 /** The snack bar on show, without its running number. */
 function shownSnackBar(store: SnackBars) {
-  if (store.state === undefined) return undefined;
-  const { id: _, ...request } = store.state;
+  if (store.state.value === undefined) return undefined;
+  const { id: _, ...request } = store.state.value;
   return request;
 }
 
@@ -157,15 +157,15 @@ describe('startSetAs', () => {
     const services = testServices(setter, android(level, release));
     await startSetAs(playerPlaying(ASSET, 'asset'), kind, services);
     await flush();
-    expect(services.dialog.state).toEqual({ title: 'Incompatible Android version', requirement, deviceVersion });
+    expect(services.dialog.state.value).toEqual({ title: 'Incompatible Android version', requirement, deviceVersion });
     expect(setterCalls(setter)).toEqual([]);
-    expect(services.snackBars.state).toBeUndefined();
+    expect(services.snackBars.state.value).toBeUndefined();
   });
 
   it('explains on the web, which reports no Android version', async () => {
     const services = { ...testServices(fakeSetter()), readDeviceInfo: readWebDeviceInfo };
     await startSetAs(playerPlaying(ASSET, 'asset'), 'alarm', services);
-    expect(services.dialog.state?.deviceVersion).toBe('This device is running Android .');
+    expect(services.dialog.state.value?.deviceVersion).toBe('This device is running Android .');
   });
 
   it('on API level 29 calls the setter and shows no dialog', async () => {
@@ -174,8 +174,8 @@ describe('startSetAs', () => {
     await startSetAs(playerPlaying(ASSET, 'asset'), 'alarm', services);
     await flush();
     expect(setterCalls(setter)).toEqual([['setAlarmFromAsset', ASSET]]);
-    expect(services.dialog.state).toBeUndefined();
-    expect(services.snackBars.state?.message).toBe('Alarm set');
+    expect(services.dialog.state.value).toBeUndefined();
+    expect(services.snackBars.state.value?.message).toBe('Alarm set');
   });
 
   it('asks the device afresh on every call', async () => {
@@ -195,9 +195,9 @@ describe('startSetAs', () => {
     const services = testServices(fakeSetter(() => new Promise((resolve) => (answer = resolve))));
     await startSetAs(playerPlaying(ASSET, 'asset'), 'notification', services);
     await flush();
-    expect(services.snackBars.state).toBeUndefined();
+    expect(services.snackBars.state.value).toBeUndefined();
     answer('success');
     await flush();
-    expect(services.snackBars.state?.message).toBe('Notification set');
+    expect(services.snackBars.state.value?.message).toBe('Notification set');
   });
 });

@@ -1,7 +1,7 @@
-import { readDeviceInfo, type DeviceInfo } from '../../app/device';
-import { runGuarded } from '../../app/errorZone';
-import { developerLog } from '../../app/log';
-import type { EngineAudioType, EnginePlayer } from '../../audio/engine/types';
+import { readDeviceInfo, type DeviceInfo } from '../../core/device';
+import { runGuarded } from '../../core/errorZone';
+import { developerLog } from '../../core/log';
+import type { EngineAudioType, EnginePlayer } from '../../audioEngine/types';
 import { snackBars, type SnackBars } from '../../ui/snackBar/snackBars';
 import { setAsReport, type SetterOutcome } from './report';
 import { setAsDialog, type SetAsDialogStore } from './setAsDialog';

@@ -1,15 +1,13 @@
-import { MutableValueStream } from '../../app/valueStream';
+import { MutableValueStream, type ValueStream } from '../../core/valueStream';
 import type { IncompatibleVersionDialog } from './versionGate';
 
 /** The version dialog on screen, if any. Kept outside the screens so one host at the root can draw it. */
 export class SetAsDialogStore {
   private readonly shown = new MutableValueStream<IncompatibleVersionDialog | undefined>(undefined);
 
-  get state(): IncompatibleVersionDialog | undefined {
-    return this.shown.value;
+  get state(): ValueStream<IncompatibleVersionDialog | undefined> {
+    return this.shown;
   }
-
-  readonly subscribe = this.shown.subscribe;
 
   show(dialog: IncompatibleVersionDialog): void {
     this.shown.set(dialog);

@@ -1,4 +1,4 @@
-import type { DeviceInfo } from '../../app/device/types';
+import type { DeviceInfo } from '../../core/device/types';
 import type { SetAsTarget } from './targets';
 
 /** Android 10: the first release whose scoped storage lets the app publish a system sound of its own. */

@@ -6,7 +6,7 @@ import type { AboutPageConfig } from '../../config/types';
 import { useAppTheme } from '../../ui/frame/AppThemeContext';
 import { PageFrame } from '../../ui/frame/PageFrame';
 import { toTextStyle } from '../../ui/theme/textStyle';
-import type { TextStyleName } from '../../ui/theme/types';
+import type { TextStyleName } from '../../config/themeTypes';
 import { launchExternalUrl } from '../linkCards/openExternalUrl';
 
 interface AboutScreenProps {

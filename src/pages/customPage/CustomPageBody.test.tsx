@@ -17,7 +17,7 @@ jest.mock('./documentFiles', () => {
     module === 99 ? 'file:///cache/error_page.html' : 'file:///cache/docs/index.html';
   return { resolveDocumentUri: resolve, resolveOfflineDocumentUri: resolve };
 });
-jest.mock('../../app/log', () => ({ developerLog: jest.fn() }));
+jest.mock('../../core/log', () => ({ developerLog: jest.fn() }));
 
 const aboutPage = { route: '/about' } as PageConfig;
 const page = {

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { developerLog } from '../../app/log';
+import { developerLog } from '../../core/log';
 import type { CustomPageConfig, PageContext } from '../../config/types';
 import { resolveDocumentUri, resolveOfflineDocumentUri, type ResolveDocumentUri } from './documentFiles';
 import { documentModule, errorDocument } from './documents';

@@ -1,8 +1,8 @@
-import { developerLog } from '../../app/log';
+import { developerLog } from '../../core/log';
 import type { AppConfig, PageConfig, PageContext, PageEntry } from '../../config/types';
 import { canLoadInPlace, decideNavigation, followNavigationRequest, type NavigationRequest } from './navigation';
 
-jest.mock('../../app/log', () => ({ developerLog: jest.fn() }));
+jest.mock('../../core/log', () => ({ developerLog: jest.fn() }));
 const logged = jest.mocked(developerLog);
 
 const CUSTOM_ROUTE = '/custompage_1618766598_8f8668737f';

@@ -1,4 +1,4 @@
-import { developerLog } from '../../app/log';
+import { developerLog } from '../../core/log';
 import { pageOpener, type PageOpener } from '../../app/pageOpener';
 import type { PageConfig, PageContext, PageEntry } from '../../config/types';
 import { normalizeUri } from './uri';

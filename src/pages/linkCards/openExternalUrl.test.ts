@@ -1,4 +1,4 @@
-import { setErrorSink } from '../../app/errorZone';
+import { setErrorSink } from '../../core/errorZone';
 import { launchExternalUrl, openExternalUrl } from './openExternalUrl';
 import type { UrlLauncher } from './urlLauncher';
 

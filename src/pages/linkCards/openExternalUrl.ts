@@ -1,4 +1,4 @@
-import { runGuarded } from '../../app/errorZone';
+import { runGuarded } from '../../core/errorZone';
 import { platformUrlLauncher, type UrlLauncher } from './urlLauncher';
 
 export async function openExternalUrl(url: string, launcher: UrlLauncher = platformUrlLauncher): Promise<void> {

@@ -57,7 +57,7 @@ describe('RatePromptHost', () => {
     }
 
     await fireEvent.press(screen.getByRole('button', { name: 'RATE' }));
-    expect(prompt.state.visible).toBe(false);
+    expect(prompt.state.value.visible).toBe(false);
     expect(launchStore).toHaveBeenCalledWith('com.example.app');
   });
 
@@ -66,7 +66,7 @@ describe('RatePromptHost', () => {
     await check(6);
     await fireEvent.press(screen.getByLabelText('Close modal'));
     await settle();
-    expect(prompt.state.visible).toBe(false);
+    expect(prompt.state.value.visible).toBe(false);
     expect(launchStore).not.toHaveBeenCalled();
     expect(await AsyncStorage.getItem('rateApp_minimumDate')).toBe(String(START + 11 * DAY_MS));
   });

@@ -1,11 +1,11 @@
-import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { useValue } from '../../core/useValue';
 import type { RatePrompt } from './ratePrompt';
 
 /** Draws the rate dialog over every page. Mounted once, inside the Paper provider. */
 export function RatePromptHost({ prompt }: { readonly prompt: RatePrompt }) {
-  const state = useSyncExternalStore(prompt.subscribe, () => prompt.state);
+  const state = useValue(prompt.state);
   const { dialog } = state;
   if (!dialog) return null;
   return (

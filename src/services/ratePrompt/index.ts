@@ -1,5 +1,5 @@
 import { Platform } from 'react-native';
-import { developerLog } from '../../app/log';
+import { developerLog } from '../../core/log';
 import { preferences } from '../preferences';
 import { RatePrompt } from './ratePrompt';
 import { createStoreReviewChannel } from './storeReview';

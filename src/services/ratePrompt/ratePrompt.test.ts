@@ -59,7 +59,7 @@ beforeEach(async () => {
 describe('first and second start', () => {
   it('stores first run + 5 days, one launch and no refusal; the next start counts a second launch', async () => {
     const first = await start();
-    expect(first.prompt.state.ready).toBe(true);
+    expect(first.prompt.state.value.ready).toBe(true);
     expect(await stored()).toEqual({
       rateApp_minimumDate: String(FIRST_RUN + 5 * DAY_MS),
       rateApp_launches: '1',
@@ -79,11 +79,11 @@ describe('first and second start', () => {
     const { prompt } = await start();
     now = FIRST_RUN + 5 * DAY_MS;
     prompt.showIfDue();
-    expect(prompt.state.visible).toBe(false);
+    expect(prompt.state.value.visible).toBe(false);
     now += 1;
     prompt.showIfDue();
-    expect(prompt.state.visible).toBe(true);
-    expect(prompt.state.dialog).toEqual({
+    expect(prompt.state.value.visible).toBe(true);
+    expect(prompt.state.value.dialog).toEqual({
       title: 'Rate app',
       message: ratePrompt.message,
       buttons: [
@@ -106,10 +106,10 @@ describe('first and second start', () => {
     prompt.showIfDue();
     prompt.init({ ratePrompt });
     prompt.showIfDue();
-    expect(prompt.state.visible).toBe(false);
+    expect(prompt.state.value.visible).toBe(false);
     await settle();
     prompt.showIfDue();
-    expect(prompt.state.visible).toBe(true);
+    expect(prompt.state.value.visible).toBe(true);
   });
 
   it('counts one launch however often the root asks to set it up', async () => {
@@ -135,7 +135,7 @@ describe('buttons', () => {
     prompt.choose(choice);
     await settle();
 
-    expect(prompt.state.visible).toBe(false);
+    expect(prompt.state.value.visible).toBe(false);
     expect(await stored()).toEqual({
       rateApp_minimumDate: minimumDate,
       rateApp_launches: '1',
@@ -154,7 +154,7 @@ describe('buttons', () => {
     now = day6 + 400 * DAY_MS;
     const next = await start();
     next.prompt.showIfDue();
-    expect(next.prompt.state.visible).toBe(false);
+    expect(next.prompt.state.value.visible).toBe(false);
   });
 
   it('after "later" or a dismissal the next start asks again only after five more days', async () => {
@@ -170,10 +170,10 @@ describe('buttons', () => {
       now = day6 + 5 * DAY_MS;
       const next = await start();
       next.prompt.showIfDue();
-      expect(next.prompt.state.visible).toBe(false);
+      expect(next.prompt.state.value.visible).toBe(false);
       now += 1;
       next.prompt.showIfDue();
-      expect(next.prompt.state.visible).toBe(true);
+      expect(next.prompt.state.value.visible).toBe(true);
     }
   });
 
@@ -205,7 +205,7 @@ describe('no second dialog', () => {
   it('opens once however often pages are rebuilt under it', async () => {
     const { prompt } = await start();
     const openings: boolean[] = [];
-    prompt.subscribe(() => openings.push(prompt.state.visible));
+    prompt.state.subscribe(() => openings.push(prompt.state.value.visible));
     now = FIRST_RUN + 6 * DAY_MS;
     prompt.showIfDue();
     prompt.showIfDue();
@@ -227,7 +227,7 @@ describe('no second dialog', () => {
     await settle();
     prompt.showIfDue();
     expect(store.isNativeDialogSupported).toHaveBeenCalledTimes(1);
-    expect(prompt.state.visible).toBe(true);
+    expect(prompt.state.value.visible).toBe(true);
   });
 });
 
@@ -241,7 +241,7 @@ describe('platform review sheet', () => {
     prompt.showIfDue();
     expect(store.isNativeDialogSupported).not.toHaveBeenCalled();
     expect(store.launchNativeReviewDialog).not.toHaveBeenCalled();
-    expect(prompt.state.visible).toBe(true);
+    expect(prompt.state.value.visible).toBe(true);
   });
 
   it('elsewhere replaces the dialog when supported and postpones the next prompt', async () => {
@@ -251,7 +251,7 @@ describe('platform review sheet', () => {
     prompt.showIfDue();
     await settle();
     expect(store.launchNativeReviewDialog).toHaveBeenCalledTimes(1);
-    expect(prompt.state.visible).toBe(false);
+    expect(prompt.state.value.visible).toBe(false);
     expect((await stored()).rateApp_minimumDate).toBe(String(day6 + 5 * DAY_MS));
   });
 
@@ -264,7 +264,7 @@ describe('platform review sheet', () => {
     now = day6;
     prompt.showIfDue();
     await settle();
-    expect(prompt.state.visible).toBe(true);
+    expect(prompt.state.value.visible).toBe(true);
     expect(store.launchNativeReviewDialog).not.toHaveBeenCalled();
   });
 });
@@ -281,7 +281,7 @@ describe('damaged storage', () => {
       ['rateApp_doNotOpenAgain', refusal],
     ]);
     const { prompt } = await start();
-    expect(prompt.state.ready).toBe(true);
+    expect(prompt.state.value.ready).toBe(true);
     expect(await stored()).toEqual({
       rateApp_minimumDate: String(FIRST_RUN + 5 * DAY_MS),
       rateApp_launches: '1',
@@ -295,10 +295,10 @@ describe('damaged storage', () => {
       setItem: async () => Promise.reject(new Error('read-only')),
     });
     const { prompt, log } = await start({ prefs });
-    expect(prompt.state.ready).toBe(true);
+    expect(prompt.state.value.ready).toBe(true);
     expect(log).toEqual(['read-only']);
     now = FIRST_RUN + 5 * DAY_MS + 1;
     prompt.showIfDue();
-    expect(prompt.state.visible).toBe(true);
+    expect(prompt.state.value.visible).toBe(true);
   });
 });

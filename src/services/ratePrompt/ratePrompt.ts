@@ -1,4 +1,5 @@
 import type { AppConfig, RatePromptConfig } from '../../config/types';
+import { MutableValueStream, type ValueStream } from '../../core/valueStream';
 import type { Preferences } from '../preferences/types';
 import {
   afterRatePromptEvent,
@@ -38,8 +39,7 @@ function errorText(error: unknown): string {
  * the dialog itself is drawn by `RatePromptHost`, which follows this holder's state.
  */
 export class RatePrompt {
-  private current: RatePromptState = { ready: false, visible: false };
-  private readonly listeners = new Set<() => void>();
+  private readonly stream = new MutableValueStream<RatePromptState>(Object.freeze({ ready: false, visible: false }));
   private config: RatePromptConfig | undefined;
   private values: RatePromptValues | undefined;
   /** A check is waiting for the platform's answer about its own review sheet. */
@@ -49,16 +49,9 @@ export class RatePrompt {
 
   constructor(private readonly deps: RatePromptDeps) {}
 
-  get state(): RatePromptState {
-    return this.current;
+  get state(): ValueStream<RatePromptState> {
+    return this.stream;
   }
-
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
 
   /** Sets the prompt up and loads the remembered values in the background. Later calls change nothing. */
   init(appConfig: Pick<AppConfig, 'ratePrompt'>): void {
@@ -73,7 +66,7 @@ export class RatePrompt {
   /** Shows the prompt when it is due. Does nothing before the values are loaded, or while the prompt is open. */
   showIfDue(): void {
     const values = this.values;
-    if (!values || this.current.visible || this.asking || !isRatePromptDue(values, this.deps.now())) return;
+    if (!values || this.stream.value.visible || this.asking || !isRatePromptDue(values, this.deps.now())) return;
     if (this.deps.isAndroid) {
       this.open();
       return;
@@ -86,7 +79,7 @@ export class RatePrompt {
 
   /** A button of the dialog. */
   choose(choice: RatePromptChoice): void {
-    if (!this.current.visible || !this.config) return;
+    if (!this.stream.value.visible || !this.config) return;
     this.raise(CHOICE_EVENTS[choice]);
     this.update({ visible: false });
     if (choice === 'rate') {
@@ -159,7 +152,6 @@ export class RatePrompt {
   }
 
   private update(change: Partial<RatePromptState>): void {
-    this.current = { ...this.current, ...change };
-    for (const listener of [...this.listeners]) listener();
+    this.stream.set(Object.freeze({ ...this.stream.value, ...change }));
   }
 }

@@ -1,4 +1,4 @@
-import { stdout } from '../../app/log';
+import { stdout } from '../../core/log';
 import { appLifecycle } from '../lifecycle';
 import { createFetchHttpClient } from './http';
 import type { ReportingDeps } from './types';

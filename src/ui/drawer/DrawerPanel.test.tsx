@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { pageOpener, type PageOpenListener } from '../../app/pageOpener';
-import { buildAppConfig } from '../../config/content/appConfig';
+import { buildAppConfig } from '../../content/appConfig';
 import type { PageConfig } from '../../config/types';
 import { appTheme, colorScheme } from '../theme/theme';
-import type { AppTheme } from '../theme/types';
+import type { AppTheme } from '../../config/themeTypes';
 import { DrawerPanel } from './DrawerPanel';
 import { drawerThemeFrom } from './drawerTheme';
 import { drawerNavigation } from './useDrawerNavigation';

@@ -3,7 +3,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DrawerConfig, PageConfig } from '../../config/types';
 import { useAppTheme } from '../frame/AppThemeContext';
 import { toTextStyle } from '../theme/textStyle';
-import type { AppTheme } from '../theme/types';
+import type { AppTheme } from '../../config/themeTypes';
 import { aboutDrawerEntry } from './aboutDrawerEntry';
 import { drawerThemeFrom, type DrawerTheme } from './drawerTheme';
 import { DrawerRow } from './DrawerRow';

@@ -1,6 +1,6 @@
 import type { TextStyleSpec } from '../../config/types';
 import { withOpacity } from '../theme/theme';
-import type { AppTheme, IconTheme } from '../theme/types';
+import type { AppTheme, IconTheme } from '../../config/themeTypes';
 
 export interface DrawerTheme {
   /** The panel's own colour: the theme's canvas. */

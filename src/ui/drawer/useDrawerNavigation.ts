@@ -1,7 +1,7 @@
 import { useMemo } from 'react';
-import type { Navigator } from '../../app/navigator';
+import type { Navigator } from '../../core/navigation';
 import { pageOpener } from '../../app/pageOpener';
-import { ABOUT_ROUTE } from '../../config/content/appConfig';
+import { ABOUT_ROUTE } from '../../content/appConfig';
 import type { PageConfig } from '../../config/types';
 
 export interface DrawerNavigation {

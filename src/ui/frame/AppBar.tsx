@@ -6,7 +6,7 @@ import type { PageConfig, PageContext } from '../../config/types';
 import { AppIcon } from '../icons/AppIcon';
 import { appBarColor, appBarElevation } from '../theme/theme';
 import { toTextStyle } from '../theme/textStyle';
-import type { AppTheme } from '../theme/types';
+import type { AppTheme } from '../../config/themeTypes';
 import { layoutActions } from './actionLayout';
 
 export const TOOLBAR_HEIGHT = 56;

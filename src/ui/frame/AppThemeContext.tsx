@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import { appTheme } from '../theme/theme';
-import type { AppTheme } from '../theme/types';
+import type { AppTheme } from '../../config/themeTypes';
 
 export const AppThemeContext = createContext<AppTheme>(appTheme);
 

@@ -1,5 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { AUDIO_PLAYER_ROUTE } from '../../config/content/appConfig';
+import { AUDIO_PLAYER_ROUTE } from '../../content/appConfig';
 import type { PageConfig } from '../../config/types';
 import { configShowing, renderApp } from '../../test/renderApp';
 

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
-import type { Navigator } from '../../app/navigator';
+import type { Navigator } from '../../core/navigation';
 import type { DrawerConfig } from '../../config/types';
 import { DrawerPanel } from '../drawer/DrawerPanel';
 import { useDrawerNavigation } from '../drawer/useDrawerNavigation';

@@ -21,8 +21,8 @@ describe('SnackBarHost', () => {
     await act(() => store.show({ message: 'Set as ringtone', durationMs: 4000 }));
     expect(screen.queryByText('Could not skip')).toBeNull();
     await act(() => jest.advanceTimersByTime(3000));
-    expect(store.state?.message).toBe('Set as ringtone');
+    expect(store.state.value?.message).toBe('Set as ringtone');
     await act(() => jest.advanceTimersByTime(1500));
-    expect(store.state).toBeUndefined();
+    expect(store.state.value).toBeUndefined();
   });
 });

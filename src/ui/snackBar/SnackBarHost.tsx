@@ -1,12 +1,12 @@
-import { useSyncExternalStore } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
+import { useValue } from '../../core/useValue';
 import { colorScheme } from '../theme/theme';
 import { snackBars as defaultSnackBars, type SnackBars } from './snackBars';
 
 /** Mounted once at the root, above every page, so a snack bar outlives the screen that asked for it. */
 export function SnackBarHost({ store = defaultSnackBars }: { store?: SnackBars }) {
-  const shown = useSyncExternalStore(store.subscribe, () => store.state);
+  const shown = useValue(store.state);
   const error = shown?.tone === 'error';
   return (
     <Snackbar

@@ -1,4 +1,4 @@
-import { MutableValueStream } from '../../app/valueStream';
+import { MutableValueStream, type ValueStream } from '../../core/valueStream';
 
 export interface SnackBarRequest {
   readonly message: string;
@@ -20,11 +20,9 @@ export class SnackBars {
   private readonly shown = new MutableValueStream<ShownSnackBar | undefined>(undefined);
   private nextId = 1;
 
-  get state(): ShownSnackBar | undefined {
-    return this.shown.value;
+  get state(): ValueStream<ShownSnackBar | undefined> {
+    return this.shown;
   }
-
-  readonly subscribe = this.shown.subscribe;
 
   show(request: SnackBarRequest): void {
     this.shown.set({ ...request, id: this.nextId++ });

@@ -1,4 +1,4 @@
-import { createAudioEngine } from '../../engine/registry';
+import { createAudioEngine } from '../../../audioEngine/registry';
 import type {
   AudioEngine,
   CurrentTrack,
@@ -6,8 +6,8 @@ import type {
   EnginePlayer,
   EnginePlaylist,
   PlayerState,
-} from '../../engine/types';
-import { MutableValueStream } from '../../../app/valueStream';
+} from '../../../audioEngine/types';
+import { MutableValueStream } from '../../../core/valueStream';
 
 type Call = 'openPlaylist' | 'togglePlay' | 'next' | 'previous' | 'playAtIndex' | 'seek' | 'setSpeed' | 'pause';
 

@@ -1,4 +1,4 @@
-import { JPEG, apic, audio, bytes, frameV3, frameV4, latin1, tag } from '../testing/id3Builders';
+import { JPEG, apic, audio, bytes, frameV3, frameV4, latin1, tag } from '../__fakes__/id3Builders';
 import { readTagFromFile, readTagOverHttp, type HttpGet, type HttpResponse, type ReadableFile } from './readTag';
 
 const TAG = tag({ version: 3 }, frameV3('APIC', apic()), new Array<number>(20).fill(0));

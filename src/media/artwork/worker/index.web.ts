@@ -1,5 +1,5 @@
 import type { ArtworkReply } from './protocol';
-import { ThreadedArtworkWorker } from './threadedArtworkWorker';
+import { ThreadedArtworkWorker } from './threadedArtworkWorker.web';
 import type { ArtworkWorker } from './types';
 
 /**

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { inspectFrameLoad, watchFrameNavigations, type FrameNavigationGate } from './frameWatch';
+import { inspectFrameLoad, watchFrameNavigations, type FrameNavigationGate } from './frameWatch.web';
 import type { ContentWebViewProps } from './types';
 
 export type { ContentWebViewProps } from './types';

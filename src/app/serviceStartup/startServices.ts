@@ -1,0 +1,68 @@
+import type { AppConfig, ReportingConfig } from '../../config/types';
+import { bannerManager, type BannerManager } from '../../ads/BannerManager';
+import { InterstitialManager, type InterstitialReporting } from '../../ads/InterstitialManager';
+import { createInterstitialAd } from '../../ads/sdk';
+import { readDeviceInfo, type DeviceInfo } from '../../core/device';
+import { pageOpener, type PageOpener } from '../pageOpener';
+
+/** Below this Android SDK level the app runs without ads and without reporting. */
+export const MIN_ADS_SDK_LEVEL = 20;
+
+/** Starts the reporting client (its first ping not awaited) and hands it back. */
+export type StartReporting = (
+  interstitialManager: InterstitialManager,
+  config: ReportingConfig,
+) => Promise<InterstitialReporting>;
+
+export interface ServiceDeps {
+  readonly readDeviceInfo: () => Promise<DeviceInfo>;
+  readonly createInterstitialManager: (reporting: () => InterstitialReporting) => InterstitialManager;
+  readonly startReporting: StartReporting;
+  readonly pageOpener: PageOpener;
+  readonly bannerManager: BannerManager;
+}
+
+const startReportingClient: StartReporting = async (interstitialManager, config) => {
+  // Loaded only here: where start-up stops before reporting (old Android) the client's code is never loaded.
+  const { ReportingClient } = require('../../services/reporting') as typeof import('../../services/reporting');
+  return ReportingClient.start(interstitialManager, config);
+};
+
+const defaultDeps: ServiceDeps = {
+  readDeviceInfo,
+  createInterstitialManager: (reporting) =>
+    new InterstitialManager({ createAd: createInterstitialAd, now: Date.now, reporting }),
+  startReporting: startReportingClient,
+  pageOpener,
+  bannerManager,
+};
+
+/**
+ * Creates the app-wide services and registers the ad managers with the page opener, interstitials first. A failed
+ * device read fails the whole start.
+ */
+export async function startServices(config: AppConfig, overrides: Partial<ServiceDeps> = {}): Promise<void> {
+  const deps: ServiceDeps = { ...defaultDeps, ...overrides };
+  const device = await deps.readDeviceInfo();
+  if (device.isAndroid && device.sdkLevel < MIN_ADS_SDK_LEVEL) return;
+
+  // The manager exists before the client it asks, since the client is started with the manager.
+  const started: { reporting?: InterstitialReporting } = {};
+  const interstitials = deps.createInterstitialManager(() => {
+    if (started.reporting === undefined) throw new Error('No initialized');
+    return started.reporting;
+  });
+  started.reporting = await deps.startReporting(interstitials, config.reporting);
+
+  if (config.interstitialAds.length > 0) {
+    for (const unit of config.interstitialAds) interstitials.addUnit(unit);
+    deps.pageOpener.addListener(interstitials);
+    interstitials.setMinimumDelay(config.interstitialDelay);
+    interstitials.startLoading();
+  }
+
+  if (config.bannerAds.length > 0) {
+    for (const unit of config.bannerAds) deps.bannerManager.addUnit(unit);
+    deps.pageOpener.addListener(deps.bannerManager);
+  }
+}

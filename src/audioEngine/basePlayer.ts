@@ -1,0 +1,49 @@
+import { MutableValueStream } from '../core/valueStream';
+import type { CurrentTrack, EnginePlaylist, PlayerState } from './types';
+
+/**
+ * What every platform's engine player shares: the five streams and how they end, the playlist and the checks that
+ * every operation makes first. Subclasses drive their own media player and report into the streams.
+ */
+export abstract class BasePlayer {
+  readonly current = new MutableValueStream<CurrentTrack | undefined>(undefined);
+  readonly isPlaying = new MutableValueStream(false);
+  readonly position = new MutableValueStream(0);
+  readonly playSpeed = new MutableValueStream(1);
+  readonly playerState = new MutableValueStream<PlayerState>('stop');
+
+  protected playlist: EnginePlaylist | undefined;
+  protected disposed = false;
+
+  protected constructor(readonly id: string) {}
+
+  /** `playing` and `playerState` from whether an item is loaded and whether it is running. */
+  protected showPlaying(loaded: boolean, playing: boolean): void {
+    this.isPlaying.set(loaded && playing);
+    this.playerState.set(loaded && playing ? 'play' : loaded ? 'pause' : 'stop');
+  }
+
+  /** The last word of a disposed player: stopped, and silent from now on. */
+  protected endStreams(): void {
+    this.current.set(undefined);
+    this.showPlaying(false, false);
+    for (const stream of [this.current, this.isPlaying, this.position, this.playSpeed, this.playerState]) {
+      stream.end();
+    }
+  }
+
+  /** Whether a picture for `trackId` still belongs on the now-playing surfaces. */
+  protected isCurrentTrack(trackId: string): boolean {
+    return !this.disposed && this.current.value?.audio.metadata.trackId === trackId;
+  }
+
+  protected requirePlaylist(): EnginePlaylist {
+    this.checkAlive();
+    if (!this.playlist) throw new Error('No playlist has been opened');
+    return this.playlist;
+  }
+
+  protected checkAlive(): void {
+    if (this.disposed) throw new Error(`Player ${this.id} has been disposed`);
+  }
+}

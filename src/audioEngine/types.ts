@@ -1,0 +1,95 @@
+import type { ValueStream } from '../core/valueStream';
+
+/**
+ * The audio engine as the app uses it. Only `index.web.ts` / `index.native.ts` next to this file know which library
+ * plays the sound; everything else imports from here.
+ */
+
+export type EngineAudioType = 'asset' | 'network' | 'file' | 'liveStream';
+
+export interface EngineMetadata {
+  readonly title?: string;
+  readonly artist?: string;
+  /** A fresh random UUID v4 on every catalogue load. */
+  readonly trackId: string;
+}
+
+export interface EngineAudio {
+  /** Asset key for 'asset' items, URL for 'network' items. */
+  readonly path: string;
+  readonly audioType: EngineAudioType;
+  readonly metadata: EngineMetadata;
+  readonly cached: boolean;
+}
+
+export interface EnginePlaylist {
+  readonly audios: readonly EngineAudio[];
+  readonly startIndex: number;
+}
+
+export interface CurrentTrack {
+  readonly audio: EngineAudio;
+  /** Whole milliseconds; 0 while the engine does not know it yet. */
+  readonly duration: number;
+  readonly index: number;
+  readonly playlist: EnginePlaylist;
+}
+
+export type PlayerState = 'play' | 'pause' | 'stop';
+
+/**
+ * Cover art for the system's now-playing surfaces (media notification, lock screen): the encoded bytes of a JPEG or
+ * PNG picture, or the URL of one.
+ */
+export type NowPlayingArtwork = Uint8Array | string;
+
+export type { ValueStream };
+
+export interface EnginePlayer {
+  readonly id: string;
+  readonly current: ValueStream<CurrentTrack | undefined>;
+  readonly isPlaying: ValueStream<boolean>;
+  /** Whole milliseconds. */
+  readonly position: ValueStream<number>;
+  readonly playSpeed: ValueStream<number>;
+  readonly playerState: ValueStream<PlayerState>;
+
+  /**
+   * Loads the start item of the playlist without starting it; done once the item is loaded, failed when it cannot
+   * be. The playlist loops: after the last item comes the first.
+   */
+  openPlaylist(playlist: EnginePlaylist): Promise<void>;
+  /** Fails when no playlist is open or the item cannot be started. */
+  togglePlay(): Promise<void>;
+  /** Opens and starts the following item (the first after the last); fails when it cannot be loaded or started. */
+  next(keepLoopMode: boolean): Promise<void>;
+  /**
+   * More than 3 s into the item: starts it over; otherwise opens and starts the item before (the last before the
+   * first). Fails like `next`.
+   */
+  previous(): Promise<void>;
+  /** Fails for an index outside the playlist, or when the item cannot be loaded or started. */
+  playAtIndex(index: number): Promise<void>;
+  /** Whole milliseconds, kept inside the item; fails when nothing is loaded. */
+  seek(positionMs: number): Promise<void>;
+  /** Speeds outside 0.25 to 2.0 are brought to the nearer end; the pitch is kept. */
+  setSpeed(speed: number): Promise<void>;
+  pause(): Promise<void>;
+  /**
+   * Shows `artwork` in the media notification while the item whose metadata has `trackId` is current; a picture
+   * that arrives after its track has been left is ignored. `undefined` removes the picture.
+   */
+  setArtwork(trackId: string, artwork: NowPlayingArtwork | undefined): void;
+  /**
+   * Stops, removes the notification, ends the streams (their last values stay readable; listeners hear nothing more)
+   * and leaves the registry at once, before the promise settles. Every later operation fails.
+   */
+  dispose(): Promise<void>;
+}
+
+export interface AudioEngine {
+  /** The same player for the same id until it is disposed. */
+  playerWithId(id: string): EnginePlayer;
+  /** A snapshot of the registry. */
+  livePlayers(): ReadonlyMap<string, EnginePlayer>;
+}

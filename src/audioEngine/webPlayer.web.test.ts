@@ -1,0 +1,376 @@
+import { FakeAudioElement, FakeMediaSession, makeMetadata } from './__fakes__/browserMedia';
+import { createMediaSessionSurface } from './nowPlaying.web';
+import { createAudioEngine } from './registry';
+import type { EngineAudio, EnginePlaylist, PlayerState } from './types';
+import { WebEnginePlayer } from './webPlayer.web';
+
+const item = (n: number): EngineAudio => ({
+  path: `downloaded_assets/audioplayer_1618763967_d37cc5a6ea/file_162125593576${n}.mp3`,
+  audioType: 'asset',
+  metadata: { title: `Bird call ${n}`, artist: 'Tavro Apps', trackId: `track-${n}` },
+  cached: false,
+});
+
+const playlistOf = (count: number): EnginePlaylist => ({
+  audios: Array.from({ length: count }, (_, n) => item(n)),
+  startIndex: 0,
+});
+
+const urlOf = (audio: EngineAudio) => `https://app.test/${audio.path}`;
+
+const players: WebEnginePlayer[] = [];
+
+// Playing players keep a position ticker; disposing them lets each test end clean.
+afterEach(async () => {
+  await Promise.all(players.splice(0).map((player) => player.dispose()));
+});
+
+function setup() {
+  const element = new FakeAudioElement();
+  const session = new FakeMediaSession();
+  let blobs = 0;
+  const createObjectUrl = jest.fn((_bytes: Uint8Array, _type: string | undefined) => `blob:artwork-${++blobs}`);
+  const revokeObjectUrl = jest.fn();
+  const nowPlaying = createMediaSessionSurface({ session, makeMetadata, createObjectUrl, revokeObjectUrl });
+  const engine = createAudioEngine((id, leave) => {
+    const player = new WebEnginePlayer(id, { element, nowPlaying, resolveUrl: urlOf }, leave);
+    players.push(player);
+    return player;
+  });
+  const player = engine.playerWithId('/audioplayer_1618763967_d37cc5a6ea');
+  /** Opens a playlist and lets its first item's metadata arrive (10 s long). */
+  const open = async (count = 3) => {
+    const opening = player.openPlaylist(playlistOf(count));
+    element.loadMetadata(10);
+    await opening;
+  };
+  return { element, session, engine, player, open, createObjectUrl, revokeObjectUrl };
+}
+
+describe('WebEnginePlayer', () => {
+  it('starts with the documented stream values', () => {
+    const { player } = setup();
+    expect([player.current.value, player.isPlaying.value, player.position.value]).toEqual([undefined, false, 0]);
+    expect([player.playSpeed.value, player.playerState.value]).toEqual([1, 'stop']);
+  });
+
+  describe('openPlaylist', () => {
+    it('loads the first item paused and finishes once its metadata is in', async () => {
+      const { player, element, session } = setup();
+      let opened = false;
+      const opening = player.openPlaylist(playlistOf(3)).then(() => (opened = true));
+
+      expect(element.src).toBe(urlOf(item(0)));
+      expect(player.current.value).toMatchObject({ index: 0, duration: 0, audio: item(0) });
+      expect(player.playerState.value).toBe('pause');
+      await Promise.resolve();
+      expect(opened).toBe(false);
+
+      element.loadMetadata(12.3456);
+      await opening;
+      expect(player.current.value?.duration).toBe(12346);
+      expect(element.play).not.toHaveBeenCalled();
+      expect(player.isPlaying.value).toBe(false);
+      expect(session.shown).toEqual({ title: 'Bird call 0', artist: 'Tavro Apps' });
+      expect(session.positionState).toEqual({ duration: 12.346, position: 0, playbackRate: 1 });
+    });
+
+    it('fails when the first item cannot be loaded', async () => {
+      const { player, element } = setup();
+      const opening = player.openPlaylist(playlistOf(2));
+      element.failLoad(4, 'MEDIA_ELEMENT_ERROR: Format error');
+      await expect(opening).rejects.toThrow(`Could not load "${item(0).path}": MEDIA_ELEMENT_ERROR: Format error`);
+      expect(player.playerState.value).toBe('pause');
+    });
+
+    it.each([
+      ['no items', { audios: [], startIndex: 0 }],
+      ['a start index past the end', { audios: [item(0)], startIndex: 1 }],
+    ])('refuses a playlist with %s', async (_, playlist: EnginePlaylist) => {
+      const { player, element } = setup();
+      await expect(player.openPlaylist(playlist)).rejects.toThrow(RangeError);
+      expect(element.src).toBe('');
+    });
+  });
+
+  it('emits a new current track once the duration is known', async () => {
+    const { player, element } = setup();
+    const seen: (number | undefined)[] = [];
+    player.current.subscribe((track) => seen.push(track?.duration));
+    const opening = player.openPlaylist(playlistOf(1));
+    element.loadMetadata(4.5);
+    await opening;
+    expect(seen).toEqual([0, 4500]);
+  });
+
+  describe('moving through the playlist', () => {
+    it('next goes on to the following item, starts it, and wraps from the last to the first', async () => {
+      const { player, element, open } = setup();
+      await open(3);
+      const indexes: number[] = [];
+      for (let i = 0; i < 3; i += 1) {
+        await player.next(true);
+        indexes.push(player.current.value?.index ?? -1);
+        expect(element.src).toBe(urlOf(item(indexes[i]!)));
+        expect(player.isPlaying.value).toBe(true);
+      }
+      expect(indexes).toEqual([1, 2, 0]);
+    });
+
+    it('goes on by itself at the end of an item, without a pause in between, looping the playlist', async () => {
+      const { player, element, open } = setup();
+      await open(2);
+      await player.playAtIndex(1);
+      const states: PlayerState[] = [];
+      player.playerState.subscribe((state) => states.push(state));
+
+      element.finish();
+      await Promise.resolve();
+
+      expect(player.current.value?.index).toBe(0);
+      expect(element.src).toBe(urlOf(item(0)));
+      expect(player.isPlaying.value).toBe(true);
+      expect(states).not.toContain('pause');
+    });
+
+    it.each([
+      ['restarts the current item after more than 3 s', 1, 3.001, 1, 0],
+      ['goes back one item at 3 s or less', 1, 3, 0, 0],
+      ['wraps from the first item to the last', 0, 1, 2, 0],
+    ])('previous %s', async (_, from, atSeconds, expectedIndex, expectedTime) => {
+      const { player, element, open } = setup();
+      await open(3);
+      await player.playAtIndex(from);
+      element.loadMetadata(10);
+      element.playTo(atSeconds);
+      const loadsBefore = player.current.value;
+
+      await player.previous();
+
+      expect(player.current.value?.index).toBe(expectedIndex);
+      expect(element.currentTime).toBe(expectedTime);
+      expect(player.position.value).toBe(0);
+      expect(player.isPlaying.value).toBe(true);
+      // A restart keeps the loaded item (and its known duration); going back loads another one.
+      expect(player.current.value === loadsBefore).toBe(expectedIndex === from);
+    });
+
+    it.each([-1, 3, 1.5])('refuses to play item %p of three', async (index) => {
+      const { player, open } = setup();
+      await open(3);
+      await expect(player.playAtIndex(index)).rejects.toThrow(RangeError);
+      expect(player.current.value?.index).toBe(0);
+    });
+
+    it('refuses transport actions before a playlist is open', async () => {
+      const { player } = setup();
+      await expect(player.next(true)).rejects.toThrow('No playlist has been opened');
+      await expect(player.togglePlay()).rejects.toThrow('No playlist has been opened');
+      await expect(player.seek(1000)).rejects.toThrow('Nothing is loaded');
+    });
+  });
+
+  describe('play failures', () => {
+    it('rejects when play() fails and leaves the streams saying paused', async () => {
+      const { player, element, open } = setup();
+      await open(2);
+      element.playFailure = new Error('NotAllowedError: play() failed because the user did not interact');
+      await expect(player.playAtIndex(1)).rejects.toThrow('NotAllowedError');
+      expect(element.paused).toBe(true);
+      expect(player.isPlaying.value).toBe(false);
+      expect(player.playerState.value).toBe('pause');
+    });
+
+    it('does not fail a start that a quicker second tap superseded, nor pause the second item', async () => {
+      const { player, element, open } = setup();
+      await open(3);
+      element.holdPlay = true;
+      const first = player.playAtIndex(1);
+      element.holdPlay = false;
+      await player.playAtIndex(2);
+      await expect(first).resolves.toBeUndefined();
+      expect(player.current.value?.index).toBe(2);
+      expect(element.paused).toBe(false);
+    });
+  });
+
+  describe('togglePlay and pause', () => {
+    it('plays when paused and pauses when playing', async () => {
+      const { player, open } = setup();
+      await open(2);
+      await player.togglePlay();
+      expect([player.isPlaying.value, player.playerState.value]).toEqual([true, 'play']);
+      await player.togglePlay();
+      expect([player.isPlaying.value, player.playerState.value]).toEqual([false, 'pause']);
+    });
+  });
+
+  describe('speed', () => {
+    it.each([
+      [0.1, 0.25],
+      [0.25, 0.25],
+      [1.25, 1.25],
+      [2, 2],
+      [3, 2],
+    ])('setSpeed(%p) plays at %p with the pitch kept', async (asked, expected) => {
+      const { player, element, open } = setup();
+      await open(2);
+      await player.setSpeed(asked);
+      expect(player.playSpeed.value).toBe(expected);
+      expect(element.playbackRate).toBe(expected);
+      expect(element.preservesPitch).toBe(true);
+    });
+
+    it('keeps the speed across items, although loading resets the element rate', async () => {
+      const { player, element, open } = setup();
+      await open(2);
+      await player.setSpeed(2);
+      await player.next(true);
+      expect(element.playbackRate).toBe(2);
+    });
+
+    it('refuses a speed that is not a number', async () => {
+      const { player, open } = setup();
+      await open(1);
+      await expect(player.setSpeed(NaN)).rejects.toThrow(RangeError);
+      expect(player.playSpeed.value).toBe(1);
+    });
+  });
+
+  describe('position', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('is reported in whole milliseconds, at least 4 times a second while playing and not while paused', async () => {
+      const { player, element, open } = setup();
+      await open(1);
+      await player.togglePlay();
+      const seen: number[] = [];
+      player.position.subscribe((ms) => seen.push(ms));
+
+      element.playTo(1.2346);
+      for (const seconds of [1.4, 1.6, 1.8, 2.0]) {
+        element.currentTime = seconds;
+        jest.advanceTimersByTime(200);
+      }
+      await player.pause();
+      element.currentTime = 5;
+      jest.advanceTimersByTime(1000);
+
+      expect(seen).toEqual([1235, 1400, 1600, 1800, 2000]);
+    });
+
+    it.each([
+      ['inside the item', 4321.4, 4321],
+      ['before the start', -500, 0],
+      ['past the end', 60_000, 10_000],
+    ])('seek %s goes to %p ms', async (_, asked, expected) => {
+      const { player, element, open } = setup();
+      await open(1);
+      await player.seek(asked);
+      expect(player.position.value).toBe(expected);
+      expect(element.currentTime).toBe(expected / 1000);
+    });
+  });
+
+  describe('media session', () => {
+    it('carries the controls of the notification to the player', async () => {
+      const { player, session, open } = setup();
+      await open(3);
+      session.press('play');
+      await Promise.resolve();
+      expect(player.isPlaying.value).toBe(true);
+      expect(session.playbackState).toBe('playing');
+
+      session.press('nexttrack');
+      await Promise.resolve();
+      expect(player.current.value?.index).toBe(1);
+      expect(session.shown?.title).toBe('Bird call 1');
+
+      session.press('seekto', { seekTime: 2.5 });
+      expect(player.position.value).toBe(2500);
+      session.press('seekforward');
+      expect(player.position.value).toBe(12_500);
+      session.press('seekbackward', { seekOffset: 5 });
+      expect(player.position.value).toBe(7500);
+
+      session.press('pause');
+      await Promise.resolve();
+      expect(player.playerState.value).toBe('pause');
+    });
+
+    it('stop unloads the item; a later play starts the same item over', async () => {
+      const { player, session, element, open } = setup();
+      await open(3);
+      await player.playAtIndex(2);
+      session.press('stop');
+      await Promise.resolve();
+      expect([player.current.value, player.playerState.value, player.isPlaying.value]).toEqual([
+        undefined,
+        'stop',
+        false,
+      ]);
+      expect(session.playbackState).toBe('none');
+      expect(session.shown).toBeNull();
+
+      await player.togglePlay();
+      expect(player.current.value?.index).toBe(2);
+      expect(element.src).toBe(urlOf(item(2)));
+      expect(player.isPlaying.value).toBe(true);
+    });
+
+    it('shows artwork handed in for the current track only, and drops it with the track', async () => {
+      const { player, session, open, createObjectUrl, revokeObjectUrl } = setup();
+      await open(2);
+      const jpeg = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10]);
+
+      player.setArtwork('track-1', jpeg);
+      expect(session.shown?.artwork).toBeUndefined();
+
+      player.setArtwork('track-0', jpeg);
+      expect(createObjectUrl).toHaveBeenCalledWith(jpeg, 'image/jpeg');
+      expect(session.shown?.artwork).toEqual([{ src: 'blob:artwork-1', type: 'image/jpeg' }]);
+
+      await player.next(true);
+      expect(session.shown).toEqual({ title: 'Bird call 1', artist: 'Tavro Apps' });
+      expect(revokeObjectUrl).toHaveBeenCalledWith('blob:artwork-1');
+    });
+  });
+
+  describe('dispose', () => {
+    it('releases the element and the media session, ends the streams and leaves the registry', async () => {
+      const { engine, player, element, session, open } = setup();
+      await open(2);
+      await player.togglePlay();
+      const states: PlayerState[] = [];
+      player.playerState.subscribe((state) => states.push(state));
+
+      const disposing = player.dispose();
+      expect(engine.livePlayers().has(player.id)).toBe(false);
+      await disposing;
+
+      expect(states).toEqual(['stop']);
+      expect(element.removeAttribute).toHaveBeenCalledWith('src');
+      expect(element.load).toHaveBeenCalled();
+      expect(element.src).toBe('');
+      expect(element.listenerCount()).toBe(0);
+      expect(session.handlers.size).toBe(0);
+      expect([session.metadata, session.playbackState]).toEqual([null, 'none']);
+
+      const late = jest.fn();
+      player.isPlaying.subscribe(late);
+      player.position.subscribe(late);
+      element.fire('play');
+      expect(late).not.toHaveBeenCalled();
+      await expect(player.togglePlay()).rejects.toThrow('has been disposed');
+      expect(engine.playerWithId(player.id)).not.toBe(player);
+    });
+
+    it('ends a pending open instead of leaving it hanging', async () => {
+      const { player } = setup();
+      const opening = player.openPlaylist(playlistOf(1));
+      await player.dispose();
+      await expect(opening).resolves.toBeUndefined();
+    });
+  });
+});

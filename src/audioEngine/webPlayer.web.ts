@@ -1,0 +1,340 @@
+import { developerLog } from '../core/log';
+import { BasePlayer } from './basePlayer';
+import type { NowPlayingHandle, NowPlayingSurface } from './nowPlaying.web';
+import {
+  checkIndex,
+  checkPlaylist,
+  clampSpeed,
+  currentTrackAt,
+  nextIndex,
+  previousMove,
+  seekTarget,
+  toWholeMs,
+} from './playlistRules';
+import type { EngineAudio, EnginePlayer, EnginePlaylist, NowPlayingArtwork } from './types';
+
+/** The part of `HTMLAudioElement` the player uses, so tests can hand in a plain fake. */
+export interface AudioElement {
+  src: string;
+  preload: '' | 'none' | 'metadata' | 'auto';
+  currentTime: number;
+  readonly duration: number;
+  readonly paused: boolean;
+  readonly ended: boolean;
+  readonly readyState: number;
+  readonly error: { readonly code: number; readonly message: string } | null;
+  playbackRate: number;
+  defaultPlaybackRate: number;
+  preservesPitch: boolean;
+  play(): Promise<void>;
+  pause(): void;
+  load(): void;
+  removeAttribute(name: 'src'): void;
+  addEventListener(type: string, listener: () => void): void;
+  removeEventListener(type: string, listener: () => void): void;
+}
+
+export interface WebPlayerDeps {
+  readonly element: AudioElement;
+  readonly nowPlaying: NowPlayingSurface;
+  /** Throws when the item cannot be addressed (e.g. an asset key the bundle lacks). */
+  readonly resolveUrl: (audio: EngineAudio) => string;
+}
+
+/** Browsers fire `timeupdate` only about four times a second; the ticker keeps the position fresher than that. */
+const POSITION_TICK_MS = 200;
+
+const HAVE_METADATA = 1;
+
+interface PendingOpen {
+  readonly resolve: () => void;
+  readonly reject: (error: Error) => void;
+}
+
+/**
+ * An engine player on one `<audio>` element. The element holds one item at a time; the playlist, the loop over it
+ * and the index of the current item are kept here.
+ */
+export class WebEnginePlayer extends BasePlayer implements EnginePlayer {
+  private readonly element: AudioElement;
+  private readonly nowPlaying: NowPlayingHandle;
+  private readonly resolveUrl: (audio: EngineAudio) => string;
+  private readonly listeners: readonly (readonly [string, () => void])[];
+  /** Index of the item the element holds, or that a later play loads after a stop. */
+  private index = 0;
+  private loaded = false;
+  /** Counts the element's source changes, so a start can tell that a later load superseded it. */
+  private loadCount = 0;
+  private artwork: NowPlayingArtwork | undefined;
+  private pendingOpen: PendingOpen | undefined;
+  private ticker: ReturnType<typeof setInterval> | undefined;
+
+  constructor(
+    id: string,
+    deps: WebPlayerDeps,
+    private readonly leaveRegistry: () => void,
+  ) {
+    super(id);
+    this.element = deps.element;
+    this.resolveUrl = deps.resolveUrl;
+    this.element.preload = 'auto';
+    this.element.preservesPitch = true;
+    this.nowPlaying = deps.nowPlaying.connect({
+      play: () => this.play(),
+      pause: () => this.pause(),
+      stop: () => this.stop(),
+      previous: () => this.previous(),
+      next: () => this.next(),
+      seekTo: (ms) => this.seek(ms),
+      seekBy: (ms) => this.seek(Math.max(0, this.position.value + ms)),
+    });
+    this.listeners = [
+      ['loadedmetadata', () => this.onMetadata()],
+      ['durationchange', () => this.onMetadata()],
+      ['timeupdate', () => this.syncPosition()],
+      ['seeked', () => this.syncPosition()],
+      ['play', () => this.syncPlaying()],
+      ['pause', () => this.onPause()],
+      ['ended', () => this.onEnded()],
+      ['error', () => this.onError()],
+    ];
+    for (const [type, listener] of this.listeners) this.element.addEventListener(type, listener);
+  }
+
+  async openPlaylist(playlist: EnginePlaylist): Promise<void> {
+    this.checkAlive();
+    checkPlaylist(playlist);
+    this.element.pause();
+    this.playlist = playlist;
+    this.loadItem(playlist.startIndex);
+    // The player that opened a playlist is the one the notification shows, even before it plays.
+    this.nowPlaying.activate();
+    this.syncPlaying();
+    if (this.element.readyState >= HAVE_METADATA) return;
+    // Opening is done once the first item's metadata is in, so a broken first item fails the open.
+    await new Promise<void>((resolve, reject) => {
+      this.pendingOpen = { resolve, reject };
+    });
+  }
+
+  async togglePlay(): Promise<void> {
+    this.checkAlive();
+    if (!this.element.paused) return this.pause();
+    return this.play();
+  }
+
+  async next(): Promise<void> {
+    const playlist = this.requirePlaylist();
+    this.loadItem(nextIndex(this.index, playlist.audios.length));
+    await this.start();
+  }
+
+  async previous(): Promise<void> {
+    const playlist = this.requirePlaylist();
+    const move = previousMove(this.index, playlist.audios.length, this.position.value);
+    if (move.kind === 'restart') {
+      this.element.currentTime = 0;
+      this.syncPosition();
+    } else {
+      this.loadItem(move.index);
+    }
+    await this.start();
+  }
+
+  async playAtIndex(index: number): Promise<void> {
+    const playlist = this.requirePlaylist();
+    checkIndex(index, playlist.audios.length);
+    this.loadItem(index);
+    await this.start();
+  }
+
+  async seek(positionMs: number): Promise<void> {
+    this.checkAlive();
+    const target = seekTarget(positionMs, this.current.value?.duration ?? 0);
+    if (!this.loaded) throw new Error('Nothing is loaded to seek in');
+    this.element.currentTime = target / 1000;
+    this.position.set(target);
+    this.showPosition();
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    this.checkAlive();
+    const value = clampSpeed(speed);
+    // Loading an item resets `playbackRate` to the default, so both carry the speed.
+    this.element.defaultPlaybackRate = value;
+    this.element.playbackRate = value;
+    this.element.preservesPitch = true;
+    this.playSpeed.set(value);
+    this.showPosition();
+  }
+
+  async pause(): Promise<void> {
+    this.checkAlive();
+    this.element.pause();
+    this.syncPlaying();
+  }
+
+  /** The notification's stop: unloads the item, keeping the playlist so that a later play starts over. */
+  async stop(): Promise<void> {
+    this.checkAlive();
+    this.unload();
+    this.syncPlaying();
+  }
+
+  setArtwork(trackId: string, artwork: NowPlayingArtwork | undefined): void {
+    const current = this.current.value;
+    if (!current || !this.isCurrentTrack(trackId)) return;
+    this.artwork = artwork;
+    this.showMetadata(current.audio);
+  }
+
+  async dispose(): Promise<void> {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.leaveRegistry();
+    this.stopTicker();
+    for (const [type, listener] of this.listeners) this.element.removeEventListener(type, listener);
+    this.unload();
+    this.nowPlaying.close();
+    this.endStreams();
+  }
+
+  private async play(): Promise<void> {
+    this.requirePlaylist();
+    if (!this.loaded) this.loadItem(this.index);
+    await this.start();
+  }
+
+  private async start(): Promise<void> {
+    this.nowPlaying.activate();
+    const load = this.loadCount;
+    try {
+      await this.element.play();
+    } catch (error) {
+      // Another item took the element meanwhile (a quick second tap): this start was superseded, not failed.
+      if (load !== this.loadCount || this.disposed) return;
+      // A refused or failed start leaves the element paused; the streams must not go on saying it plays.
+      this.element.pause();
+      this.syncPlaying();
+      throw error;
+    }
+    this.syncPlaying();
+  }
+
+  private loadItem(index: number): void {
+    const playlist = this.requirePlaylist();
+    const track = currentTrackAt(playlist, index);
+    const url = this.resolveUrl(track.audio);
+    this.settleOpen();
+    this.loadCount += 1;
+    this.index = index;
+    this.loaded = true;
+    this.artwork = undefined;
+    this.element.defaultPlaybackRate = this.playSpeed.value;
+    this.element.src = url;
+    this.element.playbackRate = this.playSpeed.value;
+    this.current.set(track);
+    this.position.set(0);
+    this.showMetadata(track.audio);
+    this.showPosition();
+  }
+
+  private unload(): void {
+    this.settleOpen();
+    this.loadCount += 1;
+    this.element.pause();
+    if (this.loaded) {
+      // The documented way to make a media element drop its resource.
+      this.element.removeAttribute('src');
+      this.element.load();
+    }
+    this.loaded = false;
+    this.artwork = undefined;
+    this.current.set(undefined);
+    this.position.set(0);
+    this.nowPlaying.setMetadata(undefined);
+    this.showPosition();
+  }
+
+  private onMetadata(): void {
+    const current = this.current.value;
+    if (!this.loaded || !current) return;
+    const duration = toWholeMs(this.element.duration);
+    if (duration !== current.duration) this.current.set({ ...current, duration });
+    this.pendingOpen?.resolve();
+    this.pendingOpen = undefined;
+    this.showPosition();
+  }
+
+  private onPause(): void {
+    // At the end of an item the element pauses just before `ended`; the loop goes on, so nothing pauses for real.
+    if (this.element.ended && this.playlist) return;
+    this.syncPlaying();
+  }
+
+  private onEnded(): void {
+    const playlist = this.playlist;
+    if (!playlist) return;
+    this.loadItem(nextIndex(this.index, playlist.audios.length));
+    this.start().catch((error: unknown) => {
+      developerLog('AudioEngine', `Could not go on with the next item: ${String(error)}`);
+    });
+  }
+
+  private onError(): void {
+    const error = this.element.error;
+    const audio = this.current.value?.audio;
+    if (!error || !audio) return;
+    const failure = new Error(`Could not load "${audio.path}": ${error.message || `media error ${error.code}`}`);
+    if (this.pendingOpen) {
+      this.pendingOpen.reject(failure);
+      this.pendingOpen = undefined;
+    } else {
+      // A start waiting for this item fails through `play()`; here the failure is only noted.
+      developerLog('AudioEngine', failure.message);
+    }
+    this.syncPlaying();
+  }
+
+  private syncPosition(): void {
+    if (!this.loaded) return;
+    this.position.set(toWholeMs(this.element.currentTime));
+  }
+
+  private syncPlaying(): void {
+    const playing = this.loaded && !this.element.paused;
+    this.showPlaying(this.loaded, playing);
+    this.nowPlaying.setPlaybackState(playing ? 'playing' : this.loaded ? 'paused' : 'none');
+    if (playing) this.startTicker();
+    else this.stopTicker();
+    this.syncPosition();
+    this.showPosition();
+  }
+
+  private startTicker(): void {
+    this.ticker ??= setInterval(() => this.syncPosition(), POSITION_TICK_MS);
+  }
+
+  private stopTicker(): void {
+    if (this.ticker !== undefined) clearInterval(this.ticker);
+    this.ticker = undefined;
+  }
+
+  private showMetadata(audio: EngineAudio): void {
+    this.nowPlaying.setMetadata({ title: audio.metadata.title, artist: audio.metadata.artist, artwork: this.artwork });
+  }
+
+  private showPosition(): void {
+    this.nowPlaying.setPosition({
+      durationMs: this.loaded ? (this.current.value?.duration ?? 0) : 0,
+      positionMs: this.position.value,
+      speed: this.playSpeed.value,
+    });
+  }
+
+  /** An open still waiting for its item's metadata ends when another item (or nothing) takes the element. */
+  private settleOpen(): void {
+    this.pendingOpen?.resolve();
+    this.pendingOpen = undefined;
+  }
+}
