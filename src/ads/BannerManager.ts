@@ -1,5 +1,5 @@
 import type { BannerUnit, PageConfig } from '../config/types';
-import type { PageOpenListener } from '../app/pageOpener';
+import type { PageOpenListener } from '../config/pageOpening';
 import { stdout } from '../core/log';
 import { adEventLine } from './adEvents';
 import { shuffle, type RandomSource } from './shuffle';

@@ -1,5 +1,5 @@
 import type { InterstitialUnitConfig, PageConfig } from '../config/types';
-import type { PageOpenListener } from '../app/pageOpener';
+import type { PageOpenListener } from '../config/pageOpening';
 import { stdout } from '../core/log';
 import { adEventLine } from './adEvents';
 import type { AdEvent, AdExtra, CreateInterstitialAd, InterstitialAd } from './sdk/types';

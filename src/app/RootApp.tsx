@@ -12,8 +12,8 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppConfig } from '../config/types';
 import { FrameExtensionsContext, type FrameExtensions } from '../ui/frame/FrameExtensions';
-import { AppConfigContext } from './AppConfigContext';
 import { buildScreen, routeTable } from './buildScreen';
+import { PageScreen } from './PageScreen';
 
 const Stack = createNativeStackNavigator();
 
@@ -44,34 +44,32 @@ export function RootApp({ config, frameExtensions = {}, overlays, onNavigationRe
   );
 
   return (
-    <AppConfigContext.Provider value={config}>
-      <SafeAreaProvider>
-        <PaperProvider theme={config.theme.paper}>
-          <FrameExtensionsContext.Provider value={frameExtensions}>
-            <View style={styles.outside}>
-              <View style={styles.phone}>
-                <NavigationContainer
-                  ref={navigation}
-                  linking={linking}
-                  theme={navigationTheme}
-                  documentTitle={{ formatter: () => config.appName }}
-                  onReady={() => onNavigationReady?.(navigation)}
-                >
-                  <Stack.Navigator initialRouteName={config.initialRoute} screenOptions={{ headerShown: false }}>
-                    {table.map(([route, entry]) => (
-                      <Stack.Screen key={route} name={route}>
-                        {() => buildScreen(entry, config)}
-                      </Stack.Screen>
-                    ))}
-                  </Stack.Navigator>
-                </NavigationContainer>
-                {overlays}
-              </View>
+    <SafeAreaProvider>
+      <PaperProvider theme={config.theme.paper}>
+        <FrameExtensionsContext.Provider value={frameExtensions}>
+          <View style={styles.outside}>
+            <View style={styles.phone}>
+              <NavigationContainer
+                ref={navigation}
+                linking={linking}
+                theme={navigationTheme}
+                documentTitle={{ formatter: () => config.appName }}
+                onReady={() => onNavigationReady?.(navigation)}
+              >
+                <Stack.Navigator initialRouteName={config.initialRoute} screenOptions={{ headerShown: false }}>
+                  {table.map(([route, entry]) => (
+                    <Stack.Screen key={route} name={route}>
+                      {() => <PageScreen config={config}>{buildScreen(entry, config)}</PageScreen>}
+                    </Stack.Screen>
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+              {overlays}
             </View>
-          </FrameExtensionsContext.Provider>
-        </PaperProvider>
-      </SafeAreaProvider>
-    </AppConfigContext.Provider>
+          </View>
+        </FrameExtensionsContext.Provider>
+      </PaperProvider>
+    </SafeAreaProvider>
   );
 }
 

@@ -1,5 +1,6 @@
 import type { PageConfig } from '../config/types';
-import { PageOpener, type PageOpenListener } from './pageOpener';
+import type { PageOpenListener } from '../config/pageOpening';
+import { PageOpener } from './pageOpener';
 import { setErrorSink } from '../core/errorZone';
 import type { Navigator } from '../core/navigation';
 

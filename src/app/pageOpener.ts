@@ -1,14 +1,7 @@
+import type { PageOpenListener } from '../config/pageOpening';
 import type { PageConfig } from '../config/types';
 import type { Navigator } from '../core/navigation';
 import { reportError } from '../core/errorZone';
-
-export interface PageOpenListener {
-  /**
-   * Returns true to take over the opening; the listener must then call `continueOpening` itself, at most once.
-   */
-  interceptOpen(page: PageConfig, continueOpening: () => void): boolean;
-  onPageOpened(page: PageConfig): void;
-}
 
 /**
  * Every user move to a feature page goes through here so that the ad managers can step in before the route is

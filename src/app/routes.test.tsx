@@ -1,7 +1,9 @@
-import { shippedConfig } from '../test/renderApp';
+import { buildAppConfig } from '../content/appConfig';
 import type { AppConfig, PageConfig } from '../config/types';
 import { buildScreen, routeTable } from './buildScreen';
 import { linkingFor } from './RootApp';
+
+const shippedConfig = buildAppConfig();
 
 describe('routes', () => {
   it('gives every page its route as its path, under the initial route', () => {

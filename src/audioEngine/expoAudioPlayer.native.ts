@@ -315,4 +315,3 @@ export function createNativeAudioEngine(
 ): AudioEngine {
   return createAudioEngine((id, leave) => new NativeEnginePlayer(id, deps, leave));
 }
-

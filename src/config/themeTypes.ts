@@ -1,5 +1,12 @@
 import type { MD2Theme } from 'react-native-paper';
-import type { TextStyleSpec } from './types';
+
+export interface TextStyleSpec {
+  readonly fontFamily: string;
+  readonly color: string;
+  readonly fontSize: number;
+  readonly fontWeight: '300' | '400' | '700';
+  readonly fontStyle?: 'normal' | 'italic';
+}
 
 export interface ColorScheme {
   readonly primary: string;

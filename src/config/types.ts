@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import type { AppTheme } from './themeTypes';
+import type { AppTheme, TextStyleSpec } from './themeTypes';
 import type { Navigator } from '../core/navigation';
 
 /** A key of a file packaged with the app, e.g. "downloaded_assets/file_1621247294559.jpg". */
@@ -11,14 +11,6 @@ export interface IconData {
   readonly codePoint: number;
   readonly fontFamily: IconFontFamily;
   readonly matchTextDirection: boolean;
-}
-
-export interface TextStyleSpec {
-  readonly fontFamily: string;
-  readonly color: string;
-  readonly fontSize: number;
-  readonly fontWeight: '300' | '400' | '700';
-  readonly fontStyle?: 'normal' | 'italic';
 }
 
 export interface EdgeInsets {
@@ -35,12 +27,16 @@ export interface TileShape {
 }
 
 /**
- * Everything a screen's event handler may need: the navigator of the screen it runs in and the app configuration.
- * Handlers receive it instead of reaching for globals, so tests can hand in fakes.
+ * Everything a screen's event handler may need: the navigator of the screen it runs in, the app configuration and
+ * the way to open another page. Handlers receive it instead of reaching for globals, so tests can hand in fakes.
  */
 export interface PageContext {
   readonly navigator: Navigator;
   readonly config: AppConfig;
+  /** Opens a feature page as a user's move does: the page-opening listeners (the ads) may step in before the push. */
+  readonly openPage: (page: PageConfig) => void;
+  /** The same from the drawer over this page; `closeDrawer` runs only once the opening goes ahead, before the push. */
+  readonly openPageFromDrawer: (page: PageConfig, closeDrawer: () => void) => void;
 }
 
 export interface PageAction {

@@ -1,6 +1,7 @@
 import { resolveTiles } from '../config/resolveTiles';
 import type { AppConfig, DashboardPageConfig } from '../config/types';
-import { AUDIO_PLAYER_ROUTE, CUSTOM_PAGE_ROUTE, DASHBOARD_ROUTE, buildAppConfig } from './appConfig';
+import { buildAppConfig } from './appConfig';
+import { AUDIO_PLAYER_ROUTE, CUSTOM_PAGE_ROUTE, DASHBOARD_ROUTE } from './routes';
 import media from './media.json';
 
 const config = buildAppConfig();

@@ -13,17 +13,14 @@ import {
   type PageConfig,
   type PageEntry,
   type PageTile,
-  type TextStyleSpec,
   type TileBase,
 } from '../config/types';
+import type { TextStyleSpec } from '../config/themeTypes';
+import { ABOUT_ROUTE } from '../config/routes';
+import { AUDIO_PLAYER_ROUTE, CUSTOM_PAGE_ROUTE, DASHBOARD_ROUTE } from './routes';
 import { appTheme, audioPlayerTheme, customPageTheme, dashboardTheme } from '../ui/theme/theme';
 import media from './media.json';
 import { ABOUT_TEXT, RATE_PROMPT_MESSAGE } from './texts';
-
-export const DASHBOARD_ROUTE = '/dashboard_1618763810_02e4a3ea78';
-export const AUDIO_PLAYER_ROUTE = '/audioplayer_1618763967_d37cc5a6ea';
-export const CUSTOM_PAGE_ROUTE = '/custompage_1618766598_8f8668737f';
-export const ABOUT_ROUTE = '/about';
 
 /** The suffix of each other app's store package, after the publisher's prefix from the build settings. */
 const LINK_CARD_PACKAGES: Readonly<Record<string, string>> = {

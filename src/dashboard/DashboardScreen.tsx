@@ -1,8 +1,7 @@
 import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { pageOpener } from '../app/pageOpener';
-import { usePageContext } from '../app/usePageContext';
+import { usePageContext } from '../config/pageContext';
 import { resolveTiles } from '../config/resolveTiles';
 import type { DashboardPageConfig, Tile } from '../config/types';
 import { launchExternalUrl } from '../pages/linkCards/openExternalUrl';
@@ -25,7 +24,7 @@ export function DashboardScreen({ page }: DashboardScreenProps) {
   const headerHeight = insets.top + Math.max(page.headerHeight, TOOLBAR_HEIGHT);
 
   const open = (tile: Tile) => {
-    if (tile.kind === 'page') pageOpener.openPage(context.navigator, tile.page);
+    if (tile.kind === 'page') context.openPage(tile.page);
     else launchExternalUrl(tile.url);
   };
 
@@ -57,7 +56,7 @@ export function DashboardScreen({ page }: DashboardScreenProps) {
   return (
     <FrameShell page={page}>
       {page.appBarMode === 'drawer' ? (
-        <FrameDrawer drawer={context.config.drawer} navigator={context.navigator}>
+        <FrameDrawer drawer={context.config.drawer} context={context}>
           {grid}
         </FrameDrawer>
       ) : (

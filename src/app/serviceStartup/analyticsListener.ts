@@ -1,6 +1,7 @@
 import type { PageConfig } from '../../config/types';
 import { developerLog } from '../../core/log';
-import { pageOpener, type PageOpenListener, type PageOpener } from '../pageOpener';
+import type { PageOpenListener } from '../../config/pageOpening';
+import { pageOpener, type PageOpener } from '../pageOpener';
 import { preferences } from '../../services/preferences';
 
 export const ANALYTICS_ENABLED_KEY = 'FIREBASE_ANALYTICS_ENABLED';

@@ -1,8 +1,8 @@
 import { setErrorSink } from '../../core/errorZone';
-import { AUDIO_PLAYER_ROUTE } from '../../content/appConfig';
+import { AUDIO_PLAYER_ROUTE } from '../../content/routes';
 import type { AudioPageConfig } from '../../config/types';
 import { ArtworkLoader } from '../../media/artwork/artworkLoader';
-import { shippedConfig } from '../../test/renderApp';
+import { shippedConfig } from '../../test/renderWithProviders';
 import { fakeAudioEngine, fakeAudios, type FakeEnginePlayer } from './__fakes__/fakeEnginePlayer';
 import { LOAD_ERROR, PLAY_ERROR, PlayerPageController, type PlayerPageDeps } from './PlayerPageController';
 

@@ -1,13 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { AppConfigContext } from '../../app/AppConfigContext';
-import { AUDIO_PLAYER_ROUTE } from '../../content/appConfig';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { AUDIO_PLAYER_ROUTE } from '../../content/routes';
 import type { AudioPageConfig } from '../../config/types';
 import { ArtworkLoader } from '../../media/artwork/artworkLoader';
-import { shippedConfig } from '../../test/renderApp';
+import { renderWithProviders, shippedConfig } from '../../test/renderWithProviders';
 import { SleepTimer, type TimerClock } from '../sleepTimer/sleepTimer';
 import { NetworkError } from '../tracks/networkFailure';
 import type { TrackSource } from '../tracks/trackLoader';
@@ -16,7 +11,6 @@ import type { PlayerPageDeps } from './PlayerPageController';
 import { PlayerScreen } from './PlayerScreen';
 
 const audioPage = shippedConfig.pages.find((entry) => entry.page.route === AUDIO_PLAYER_ROUTE)!.page as AudioPageConfig;
-const Stack = createNativeStackNavigator();
 
 /** A clock whose ticks the test gives by hand. */
 function manualClock(): TimerClock & { tick(): void } {
@@ -68,21 +62,7 @@ async function renderPlayer(deps: Partial<PlayerPageDeps> = {}) {
     snackBars: { show: jest.fn() },
     ...deps,
   };
-  const view = await render(
-    <AppConfigContext.Provider value={shippedConfig}>
-      <SafeAreaProvider>
-        <PaperProvider theme={shippedConfig.theme.paper}>
-          <NavigationContainer>
-            <Stack.Navigator screenOptions={{ headerShown: false }}>
-              <Stack.Screen name="player">
-                {() => <PlayerScreen page={audioPage} deps={all} timer={timer} />}
-              </Stack.Screen>
-            </Stack.Navigator>
-          </NavigationContainer>
-        </PaperProvider>
-      </SafeAreaProvider>
-    </AppConfigContext.Provider>,
-  );
+  const view = await renderWithProviders(<PlayerScreen page={audioPage} deps={all} timer={timer} />);
   return { ...view, player: engine.playerWithId(AUDIO_PLAYER_ROUTE) as FakeEnginePlayer };
 }
 

@@ -80,9 +80,9 @@ const JPEG = Uint8Array.of(0xff, 0xd8, 0xff, 0xe0);
 
 describe('ArtworkLoader', () => {
   it('starts loading', () => {
-    expect(new ArtworkLoader({ source: { readTagBytes: jest.fn() }, worker: { readArtwork: jest.fn() } }).state.value).toBe(
-      artworkLoading,
-    );
+    expect(
+      new ArtworkLoader({ source: { readTagBytes: jest.fn() }, worker: { readArtwork: jest.fn() } }).state.value,
+    ).toBe(artworkLoading);
   });
 
   it('finds the picture of a packaged track', async () => {

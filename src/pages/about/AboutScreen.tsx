@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { Button } from 'react-native-paper';
-import { useAppConfig } from '../../app/AppConfigContext';
+import { usePageContext } from '../../config/pageContext';
 import type { AboutPageConfig } from '../../config/types';
 import { useAppTheme } from '../../ui/frame/AppThemeContext';
 import { PageFrame } from '../../ui/frame/PageFrame';
@@ -22,7 +22,7 @@ export function AboutScreen({ page }: AboutScreenProps) {
 }
 
 function AboutBody({ page }: AboutScreenProps) {
-  const config = useAppConfig();
+  const { config } = usePageContext();
   const theme = useAppTheme();
   const [available, setAvailable] = useState(0);
   const onSurface = theme.colorScheme.onSurface;

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { pageOpener } from '../../app/pageOpener';
-import type { AppConfig, CustomPageConfig, PageConfig, PageContext } from '../../config/types';
+import { fakePageContext } from '../../config/__fakes__/pageContext';
+import type { AppConfig, CustomPageConfig, PageConfig } from '../../config/types';
 import { CustomPageBody } from './CustomPageBody';
 
 const POLICY_KEY = 'downloaded_assets/custompage_1618766598_8f8668737f/index.html';
@@ -25,18 +25,13 @@ const page = {
   route: '/custompage_1618766598_8f8668737f',
   document: POLICY_KEY,
 } as CustomPageConfig;
-const navigator = { push: jest.fn(), pop: jest.fn(), canGoBack: () => true };
-const context: PageContext = {
-  navigator,
-  config: {
-    pages: [
-      { tiles: {}, page },
-      { tiles: {}, page: aboutPage },
-    ],
-  } as unknown as AppConfig,
-};
-
-const openPage = jest.spyOn(pageOpener, 'openPage').mockImplementation(() => undefined);
+const context = fakePageContext({
+  pages: [
+    { tiles: {}, page },
+    { tiles: {}, page: aboutPage },
+  ],
+} as unknown as AppConfig);
+const { navigator, openPage } = context;
 beforeEach(() => openPage.mockClear());
 
 async function showPage(shown: CustomPageConfig = page) {
@@ -66,7 +61,7 @@ describe('CustomPageBody', () => {
       const webView = await showPage();
       const before = webView();
       expect(webView().props.onShouldStartLoadWithRequest(request(url))).toBe(false);
-      expect(openPage).toHaveBeenCalledWith(navigator, aboutPage);
+      expect(openPage).toHaveBeenCalledWith(aboutPage);
       expect(navigator.push).not.toHaveBeenCalled();
       expect(webView()).toBe(before);
       expect(webView().props.source).toEqual({ uri: POLICY_URI });

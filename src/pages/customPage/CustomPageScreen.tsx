@@ -1,4 +1,4 @@
-import { usePageContext } from '../../app/usePageContext';
+import { usePageContext } from '../../config/pageContext';
 import type { CustomPageConfig } from '../../config/types';
 import { PageFrame } from '../../ui/frame/PageFrame';
 import { CustomPageBody } from './CustomPageBody';

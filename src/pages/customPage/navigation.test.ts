@@ -1,5 +1,6 @@
 import { developerLog } from '../../core/log';
-import type { AppConfig, PageConfig, PageContext, PageEntry } from '../../config/types';
+import { fakePageContext } from '../../config/__fakes__/pageContext';
+import type { AppConfig, PageConfig, PageEntry } from '../../config/types';
 import { canLoadInPlace, decideNavigation, followNavigationRequest, type NavigationRequest } from './navigation';
 
 jest.mock('../../core/log', () => ({ developerLog: jest.fn() }));
@@ -85,17 +86,15 @@ describe('canLoadInPlace', () => {
 });
 
 describe('followNavigationRequest', () => {
-  const navigator = { push: jest.fn(), pop: jest.fn(), canGoBack: () => true };
-  const context: PageContext = { navigator, config: { pages } as unknown as AppConfig };
+  const context = fakePageContext({ pages } as unknown as AppConfig);
   const shown = 'http://localhost/assets/index.html';
-  const opener = { openPage: jest.fn() };
-  beforeEach(() => opener.openPage.mockReset());
+  beforeEach(() => context.openPage.mockReset());
 
   it('opens the page of an internal link through the opener and keeps the document', () => {
-    expect(followNavigationRequest({ url: 'pelodynv3://About' }, context, shown, opener)).toBe('cancel');
-    expect(opener.openPage).toHaveBeenCalledTimes(1);
-    expect(opener.openPage).toHaveBeenCalledWith(navigator, about.page);
-    expect(navigator.push).not.toHaveBeenCalled();
+    expect(followNavigationRequest({ url: 'pelodynv3://About' }, context, shown)).toBe('cancel');
+    expect(context.openPage).toHaveBeenCalledTimes(1);
+    expect(context.openPage).toHaveBeenCalledWith(about.page);
+    expect(context.navigator.push).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -103,32 +102,30 @@ describe('followNavigationRequest', () => {
     ['https://policies.google.com/technologies/ads', 'allow'],
     ['mailto:privacy@tavroapps.example.com', 'showError'],
   ])('opens nothing for %s and answers %s', (url, outcome) => {
-    expect(followNavigationRequest({ url }, context, shown, opener)).toBe(outcome);
-    expect(opener.openPage).not.toHaveBeenCalled();
+    expect(followNavigationRequest({ url }, context, shown)).toBe(outcome);
+    expect(context.openPage).not.toHaveBeenCalled();
   });
 
   it('lets an inner frame load what the page itself would not', () => {
-    expect(followNavigationRequest({ url: 'mailto:a@example.com', isTopFrame: false }, context, shown, opener)).toBe(
-      'allow',
-    );
+    expect(followNavigationRequest({ url: 'mailto:a@example.com', isTopFrame: false }, context, shown)).toBe('allow');
   });
 
   it('allows a request without URL', () => {
-    expect(followNavigationRequest({}, context, shown, opener)).toBe('allow');
+    expect(followNavigationRequest({}, context, shown)).toBe('allow');
   });
 
   it('logs a failing opening and shows the error document instead of loading the internal link', () => {
-    opener.openPage.mockImplementation(() => {
+    context.openPage.mockImplementation(() => {
       throw new Error('no navigator');
     });
-    expect(followNavigationRequest({ url: 'pelodynv3://about' }, context, shown, opener)).toBe('showError');
+    expect(followNavigationRequest({ url: 'pelodynv3://about' }, context, shown)).toBe('showError');
     expect(logged).toHaveBeenCalledWith('CustomPage', 'Error: no navigator');
   });
 
   it('logs a configuration it cannot read and lets a web link load', () => {
-    const broken: PageContext = { navigator, config: {} as AppConfig };
-    expect(followNavigationRequest({ url: 'pelodynv3://about' }, broken, shown, opener)).toBe('showError');
-    expect(followNavigationRequest({ url: 'https://example.com/' }, broken, shown, opener)).toBe('allow');
+    const broken = fakePageContext({} as AppConfig);
+    expect(followNavigationRequest({ url: 'pelodynv3://about' }, broken, shown)).toBe('showError');
+    expect(followNavigationRequest({ url: 'https://example.com/' }, broken, shown)).toBe('allow');
     expect(logged).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,4 @@
 import { developerLog } from '../../core/log';
-import { pageOpener, type PageOpener } from '../../app/pageOpener';
 import type { PageConfig, PageContext, PageEntry } from '../../config/types';
 import { normalizeUri } from './uri';
 
@@ -86,12 +85,11 @@ export function followNavigationRequest(
   request: NavigationRequest,
   context: PageContext,
   shownDocumentUri: string,
-  opener: Pick<PageOpener, 'openPage'> = pageOpener,
 ): RequestOutcome {
   let decision: NavigationDecision;
   try {
     const link = decideNavigation(request, context.config.pages);
-    if (link.page) opener.openPage(context.navigator, link.page);
+    if (link.page) context.openPage(link.page);
     decision = link.decision;
   } catch (error) {
     developerLog(LOG_TAG, errorText(error));

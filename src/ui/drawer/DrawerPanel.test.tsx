@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
-import { pageOpener, type PageOpenListener } from '../../app/pageOpener';
+import { fakePageContext } from '../../config/__fakes__/pageContext';
 import { buildAppConfig } from '../../content/appConfig';
 import type { PageConfig } from '../../config/types';
 import { appTheme, colorScheme } from '../theme/theme';
@@ -94,50 +94,22 @@ describe('drawerThemeFrom', () => {
 });
 
 describe('drawerNavigation', () => {
-  const log: string[] = [];
-  const navigator = {
-    push: (route: string) => log.push(`push ${route}`),
-    pop: () => log.push('pop'),
-    canGoBack: () => true,
-  };
-  let takeOver = false;
-  const listener: PageOpenListener = {
-    interceptOpen: (page) => {
-      log.push(`ask ${page.route}`);
-      return takeOver;
-    },
-    onPageOpened: () => undefined,
-  };
-  pageOpener.addListener(listener);
-  const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-
-  beforeEach(() => {
-    log.length = 0;
-    takeOver = false;
+  it('opens an item through the page context, handing it the way to close the drawer', () => {
+    const context = fakePageContext(config);
+    const closeDrawer = jest.fn();
+    drawerNavigation(context, closeDrawer).onOpenItem(pageOn(CUSTOM));
+    expect(context.openPageFromDrawer).toHaveBeenCalledWith(pageOn(CUSTOM), closeDrawer);
+    // Closing is the opening's business: a listener that holds the opening keeps the drawer open.
+    expect(closeDrawer).not.toHaveBeenCalled();
   });
 
-  it('opens an item through the page opener, which closes the drawer only once the opening goes ahead', async () => {
-    const openPageFromDrawer = jest.spyOn(pageOpener, 'openPageFromDrawer');
-    drawerNavigation(navigator).onOpenItem(pageOn(CUSTOM));
-    expect(openPageFromDrawer).toHaveBeenCalledWith(navigator, pageOn(CUSTOM));
-    await settle();
-    expect(log).toEqual([`ask ${CUSTOM}`, 'pop', `push ${CUSTOM}`]);
-    openPageFromDrawer.mockRestore();
-  });
-
-  it('keeps the drawer open while a listener holds the opening', async () => {
-    takeOver = true;
-    drawerNavigation(navigator).onOpenItem(pageOn(DASHBOARD));
-    await settle();
-    expect(log).toEqual([`ask ${DASHBOARD}`]);
-  });
-
-  it('closes the drawer and pushes the About page at once, without asking the listeners', () => {
-    const openPage = jest.spyOn(pageOpener, 'openPage');
-    const openPageFromDrawer = jest.spyOn(pageOpener, 'openPageFromDrawer');
-    drawerNavigation(navigator).onOpenAbout();
-    expect(log).toEqual(['pop', 'push /about']);
-    expect(openPage).not.toHaveBeenCalled();
-    expect(openPageFromDrawer).not.toHaveBeenCalled();
+  it('closes the drawer and pushes the About page at once, without the page opener', () => {
+    const context = fakePageContext(config);
+    const log: string[] = [];
+    context.navigator.push.mockImplementation((route) => log.push(`push ${route}`));
+    drawerNavigation(context, () => log.push('close')).onOpenAbout();
+    expect(log).toEqual(['close', 'push /about']);
+    expect(context.openPage).not.toHaveBeenCalled();
+    expect(context.openPageFromDrawer).not.toHaveBeenCalled();
   });
 });

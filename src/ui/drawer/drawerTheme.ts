@@ -1,4 +1,4 @@
-import type { TextStyleSpec } from '../../config/types';
+import type { TextStyleSpec } from '../../config/themeTypes';
 import { withOpacity } from '../theme/theme';
 import type { AppTheme, IconTheme } from '../../config/themeTypes';
 

@@ -1,8 +1,6 @@
 import { useMemo } from 'react';
-import type { Navigator } from '../../core/navigation';
-import { pageOpener } from '../../app/pageOpener';
-import { ABOUT_ROUTE } from '../../content/appConfig';
-import type { PageConfig } from '../../config/types';
+import { ABOUT_ROUTE } from '../../config/routes';
+import type { PageConfig, PageContext } from '../../config/types';
 
 export interface DrawerNavigation {
   readonly onOpenItem: (page: PageConfig) => void;
@@ -10,21 +8,20 @@ export interface DrawerNavigation {
 }
 
 /**
- * What the drawer's entries do. `navigator` is the page's navigator as seen from the open drawer: its `pop` closes
- * the drawer. An item opens its page through the page opener, which lets the ad listeners step in first and closes
- * the drawer only when the opening goes ahead; About closes the drawer and opens the About page directly, so no ad
- * comes before it.
+ * What the drawer's entries do. An item opens its page through the page context, which lets the ad listeners step
+ * in first and closes the drawer only when the opening goes ahead; About closes the drawer and opens the About page
+ * directly, so no ad comes before it.
  */
-export function drawerNavigation(navigator: Navigator): DrawerNavigation {
+export function drawerNavigation(context: PageContext, closeDrawer: () => void): DrawerNavigation {
   return {
-    onOpenItem: (page) => pageOpener.openPageFromDrawer(navigator, page),
+    onOpenItem: (page) => context.openPageFromDrawer(page, closeDrawer),
     onOpenAbout: () => {
-      navigator.pop();
-      navigator.push(ABOUT_ROUTE);
+      closeDrawer();
+      context.navigator.push(ABOUT_ROUTE);
     },
   };
 }
 
-export function useDrawerNavigation(navigator: Navigator): DrawerNavigation {
-  return useMemo(() => drawerNavigation(navigator), [navigator]);
+export function useDrawerNavigation(context: PageContext, closeDrawer: () => void): DrawerNavigation {
+  return useMemo(() => drawerNavigation(context, closeDrawer), [context, closeDrawer]);
 }

@@ -1,6 +1,9 @@
 import { screen } from '@testing-library/react-native';
-import type { PageAction, PageConfig } from '../../config/types';
-import { configShowing, renderApp } from '../../test/renderApp';
+import type { AboutPageConfig, PageAction } from '../../config/types';
+import { AboutScreen } from '../../pages/about/AboutScreen';
+import { renderWithProviders, shippedConfig } from '../../test/renderWithProviders';
+
+const aboutPage = shippedConfig.pages.find((entry) => entry.page.kind === 'about')!.page as AboutPageConfig;
 
 const action = (id: string): PageAction => ({
   id,
@@ -13,7 +16,7 @@ const action = (id: string): PageAction => ({
 describe('AppBar overflow menu', () => {
   it('puts five actions as two buttons and an overflow menu button', async () => {
     const five = ['one', 'two', 'three', 'four', 'five'].map((id) => action(id));
-    await renderApp(configShowing('/about', (page) => ({ ...page, actions: five }) as PageConfig));
+    await renderWithProviders(<AboutScreen page={{ ...aboutPage, actions: five }} />);
     expect(screen.getByLabelText('one')).toBeTruthy();
     expect(screen.getByLabelText('two')).toBeTruthy();
     expect(screen.queryByLabelText('three')).toBeNull();

@@ -1,36 +1,38 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { AUDIO_PLAYER_ROUTE } from '../../content/appConfig';
-import type { PageConfig } from '../../config/types';
-import { configShowing, renderApp } from '../../test/renderApp';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { AboutPageConfig } from '../../config/types';
+import { AUDIO_PLAYER_ROUTE } from '../../content/routes';
+import { AboutScreen } from '../../pages/about/AboutScreen';
+import { renderWithProviders, shippedConfig } from '../../test/renderWithProviders';
 
-const withDrawer = (page: PageConfig) => ({ ...page, appBarMode: 'drawer' }) as PageConfig;
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const aboutPage = shippedConfig.pages.find((entry) => entry.page.kind === 'about')!.page as AboutPageConfig;
+const audioPage = shippedConfig.pages.find((entry) => entry.page.route === AUDIO_PLAYER_ROUTE)!.page;
+const withDrawer: AboutPageConfig = { ...aboutPage, appBarMode: 'drawer' };
 
 describe('a page whose app bar mode is "drawer"', () => {
-  it('opens the panel from the drawer button; an item closes it and pushes the page', async () => {
-    await renderApp(configShowing('/about', withDrawer));
+  it('opens the panel from the drawer button; an item goes through the page context, which closes the panel', async () => {
+    const { context } = await renderWithProviders(<AboutScreen page={withDrawer} />);
     expect(screen.queryByLabelText('Back')).toBeNull();
     await fireEvent.press(screen.getByLabelText('Open navigation menu'));
     expect(screen.getByLabelText('Close navigation menu')).toBeTruthy();
 
     await fireEvent.press(screen.getByTestId(`drawer-item-${AUDIO_PLAYER_ROUTE}`));
-    await settle();
+    expect(context.openPageFromDrawer).toHaveBeenCalledWith(audioPage, expect.any(Function));
+    // The panel stays until the opening goes ahead and closes it.
+    expect(screen.getByLabelText('Close navigation menu')).toBeTruthy();
+    await act(async () => context.openPageFromDrawer.mock.calls[0]![1]());
     expect(screen.queryByLabelText('Close navigation menu')).toBeNull();
-    // The player page is on top, the drawer page under it: one back press away.
-    expect(await screen.findByLabelText('Back')).toBeTruthy();
   });
 
-  it('opens About from the panel without stacking the panel', async () => {
-    await renderApp(configShowing('/about', withDrawer));
+  it('closes the panel and pushes About from its About entry', async () => {
+    const { context } = await renderWithProviders(<AboutScreen page={withDrawer} />);
     await fireEvent.press(screen.getByLabelText('Open navigation menu'));
     await fireEvent.press(screen.getAllByText('About').at(-1)!);
     expect(screen.queryByLabelText('Close navigation menu')).toBeNull();
-    // A second About page is pushed over the first one.
-    expect(screen.getAllByText('VERSION 1.1.2 / 1.4', { includeHiddenElements: true })).toHaveLength(2);
+    expect(context.navigator.push).toHaveBeenCalledWith('/about');
   });
 
   it('shows neither a drawer nor its button in other modes', async () => {
-    await renderApp(configShowing('/about'));
+    await renderWithProviders(<AboutScreen page={aboutPage} />);
     expect(screen.queryByLabelText('Open navigation menu')).toBeNull();
     expect(screen.queryByTestId('drawer-panel')).toBeNull();
   });

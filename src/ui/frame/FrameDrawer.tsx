@@ -1,7 +1,6 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
-import type { Navigator } from '../../core/navigation';
-import type { DrawerConfig } from '../../config/types';
+import type { DrawerConfig, PageContext } from '../../config/types';
 import { DrawerPanel } from '../drawer/DrawerPanel';
 import { useDrawerNavigation } from '../drawer/useDrawerNavigation';
 
@@ -11,16 +10,13 @@ const DURATION_MS = 250;
 
 interface FrameDrawerProps {
   readonly drawer: DrawerConfig;
-  readonly navigator: Navigator;
+  readonly context: PageContext;
   /** The page; receives the function that opens the panel, for its app bar's drawer button. */
   readonly children: (openDrawer: () => void) => ReactNode;
 }
 
-/**
- * A slide-in panel over the page, opened by the drawer button or a swipe from the left edge. While it is open it
- * stands where a pushed route would, so "pop" from inside the panel closes the panel, not the page under it.
- */
-export function FrameDrawer({ drawer, navigator, children }: FrameDrawerProps) {
+/** A slide-in panel over the page, opened by the drawer button or a swipe from the left edge. */
+export function FrameDrawer({ drawer, context, children }: FrameDrawerProps) {
   const [open, setOpen] = useState(false);
   const [offset] = useState(() => new Animated.Value(-PANEL_WIDTH));
 
@@ -33,11 +29,8 @@ export function FrameDrawer({ drawer, navigator, children }: FrameDrawerProps) {
     }).start();
   }, [open, offset]);
 
-  const panelNavigator = useMemo<Navigator>(
-    () => ({ push: (route) => navigator.push(route), pop: () => setOpen(false), canGoBack: () => true }),
-    [navigator],
-  );
-  const { onOpenItem, onOpenAbout } = useDrawerNavigation(panelNavigator);
+  const close = useCallback(() => setOpen(false), []);
+  const { onOpenItem, onOpenAbout } = useDrawerNavigation(context, close);
 
   const edgeSwipe = useMemo(
     () =>
@@ -57,7 +50,7 @@ export function FrameDrawer({ drawer, navigator, children }: FrameDrawerProps) {
       {open ? (
         <Pressable
           style={[StyleSheet.absoluteFill, styles.scrim]}
-          onPress={() => setOpen(false)}
+          onPress={close}
           accessibilityLabel="Close navigation menu"
         />
       ) : null}

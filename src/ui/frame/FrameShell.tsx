@@ -1,10 +1,9 @@
 import { useEffect, type ReactNode } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 import { ThemeProvider } from 'react-native-paper';
-import { usePageContext } from '../../app/usePageContext';
+import { usePageContext } from '../../config/pageContext';
 import { imageSource } from '../../config/assets';
 import type { PageConfig } from '../../config/types';
-import { useAppConfig } from '../../app/AppConfigContext';
 import { AppThemeContext } from './AppThemeContext';
 import { useFrameExtensions } from './FrameExtensions';
 
@@ -15,9 +14,8 @@ interface FrameShellProps {
 
 /** What both page frames share: theme, background, bottom bar and the after-frame check. */
 export function FrameShell({ page, children }: FrameShellProps) {
-  const config = useAppConfig();
-  const theme = page.pageTheme ?? config.theme;
   const context = usePageContext();
+  const theme = page.pageTheme ?? context.config.theme;
   const { BottomBar, afterFrame } = useFrameExtensions();
 
   // Runs after every commit, then waits for the frame to be painted, so the check sees the page as the user does.

@@ -1,7 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import type { PageAction, PageConfig } from '../../config/types';
-import { configShowing, renderApp } from '../../test/renderApp';
+import type { AboutPageConfig, PageAction } from '../../config/types';
+import { AboutScreen } from '../../pages/about/AboutScreen';
+import { renderWithProviders, shippedConfig } from '../../test/renderWithProviders';
 import { layoutActions } from './actionLayout';
+
+const aboutPage = shippedConfig.pages.find((entry) => entry.page.kind === 'about')!.page as AboutPageConfig;
 
 const action = (id: string, run: jest.Mock = jest.fn()): PageAction => ({
   id,
@@ -24,24 +27,25 @@ describe('layoutActions', () => {
 });
 
 describe('PageFrame', () => {
-  it('draws the About page, opened from the dashboard, with the app theme and a back button', async () => {
-    await renderApp();
-    await fireEvent.press(screen.getAllByLabelText('About')[0]!);
+  it('draws a page with the app theme and a back button that pops it', async () => {
+    const { context } = await renderWithProviders(<AboutScreen page={aboutPage} />);
     expect(await screen.findByText('VERSION 1.1.2 / 1.4')).toBeTruthy();
-    expect(screen.getAllByTestId('app-bar').at(-1)).toHaveStyle({ backgroundColor: '#161F1D' });
-    expect(screen.getByLabelText('Back')).toBeTruthy();
+    expect(screen.getByTestId('app-bar')).toHaveStyle({ backgroundColor: '#161F1D' });
+    await fireEvent.press(screen.getByLabelText('Back'));
+    expect(context.navigator.pop).toHaveBeenCalledTimes(1);
   });
 
   it("shows no back button on a page whose mode is 'none'", async () => {
-    await renderApp(configShowing('/about', (page) => ({ ...page, appBarMode: 'none' }) as PageConfig));
-    await fireEvent.press(screen.getAllByLabelText('About')[0]!);
+    await renderWithProviders(<AboutScreen page={{ ...aboutPage, appBarMode: 'none' }} />);
     expect(screen.queryByLabelText('Back')).toBeNull();
   });
 
-  it('runs the after-frame check after a frame is drawn', async () => {
+  it('runs the after-frame check after a frame is drawn, with the page context', async () => {
     const afterFrame = jest.fn();
-    await renderApp(configShowing('/about'), { afterFrame });
+    const { context } = await renderWithProviders(<AboutScreen page={aboutPage} />, {
+      frameExtensions: { afterFrame },
+    });
     await new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));
-    expect(afterFrame).toHaveBeenCalledWith(expect.objectContaining({ navigator: expect.anything() }));
+    expect(afterFrame).toHaveBeenCalledWith(context);
   });
 });

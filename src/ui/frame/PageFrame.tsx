@@ -1,7 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useAppConfig } from '../../app/AppConfigContext';
-import { usePageContext } from '../../app/usePageContext';
+import { usePageContext } from '../../config/pageContext';
 import type { PageAction, PageConfig } from '../../config/types';
 import { AppBar } from './AppBar';
 import { FrameDrawer } from './FrameDrawer';
@@ -16,8 +15,8 @@ interface PageFrameProps {
 
 /** The frame of every page but the dashboard: app bar on top, the page's body filling the rest. */
 export function PageFrame({ page, actions, children }: PageFrameProps) {
-  const config = useAppConfig();
   const context = usePageContext();
+  const { config } = context;
   const theme = page.pageTheme ?? config.theme;
   const content = (openDrawer?: () => void) => (
     <>
@@ -34,7 +33,7 @@ export function PageFrame({ page, actions, children }: PageFrameProps) {
   return (
     <FrameShell page={page}>
       {page.appBarMode === 'drawer' ? (
-        <FrameDrawer drawer={config.drawer} navigator={context.navigator}>
+        <FrameDrawer drawer={config.drawer} context={context}>
           {content}
         </FrameDrawer>
       ) : (

@@ -1,5 +1,5 @@
 import type { TextStyle } from 'react-native';
-import type { TextStyleSpec } from '../../config/types';
+import type { TextStyleSpec } from '../../config/themeTypes';
 
 /**
  * Fonts are packaged one file per weight, each registered under its own name, because neither Android nor the web

@@ -1,7 +1,15 @@
 import { MD2DarkTheme, type MD2Theme } from 'react-native-paper';
-import type { TextStyleSpec } from '../../config/types';
 import { deepFreeze } from '../../config/deepFreeze';
-import type { AppBarTheme, AppTheme, CardTheme, ColorScheme, IconTheme, TextStyleName, TextTheme } from '../../config/themeTypes';
+import type {
+  AppBarTheme,
+  AppTheme,
+  CardTheme,
+  ColorScheme,
+  IconTheme,
+  TextStyleName,
+  TextStyleSpec,
+  TextTheme,
+} from '../../config/themeTypes';
 
 export const colorScheme: ColorScheme = deepFreeze({
   primary: '#FCFBFA',

@@ -1,0 +1,33 @@
+import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useMemo, type ReactNode } from 'react';
+import { PageContextProvider } from '../config/pageContext';
+import type { AppConfig, PageContext } from '../config/types';
+import type { Navigator } from '../core/navigation';
+import { pageOpener, type PageOpener } from './pageOpener';
+
+function navigatorOf(navigation: NavigationProp<ParamListBase>): Navigator {
+  return {
+    // A push, not a navigate: opening the page already on top stacks a second copy, as the user asked for it.
+    push: (route) => navigation.dispatch(StackActions.push(route)),
+    pop: () => navigation.goBack(),
+    canGoBack: () => navigation.canGoBack(),
+  };
+}
+
+/** The page context of one screen of the stack, bound to its React Navigation route and to the page opener. */
+export function pageContextOf(navigator: Navigator, config: AppConfig, opener: PageOpener = pageOpener): PageContext {
+  return {
+    navigator,
+    config,
+    openPage: (page) => opener.openPage(navigator, page),
+    // From the open drawer the drawer stands where a pushed route would, so its "pop" is closing the drawer.
+    openPageFromDrawer: (page, closeDrawer) => opener.openPageFromDrawer({ ...navigator, pop: closeDrawer }, page),
+  };
+}
+
+/** Wraps a route's screen in the context its components read. */
+export function PageScreen({ config, children }: { readonly config: AppConfig; readonly children: ReactNode }) {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const context = useMemo(() => pageContextOf(navigatorOf(navigation), config), [navigation, config]);
+  return <PageContextProvider value={context}>{children}</PageContextProvider>;
+}
