@@ -60,7 +60,7 @@ jest.mock('react-native-google-mobile-ads', () => {
 // `player.emit('playbackStatusUpdate', status)`. `setAudioModeAsync` resolves at once. ---
 type MockAudioListener = (payload: unknown) => void;
 jest.mock('expo-audio', () => {
-  const createAudioPlayer = jest.fn((source: unknown, options: unknown) => {
+  const createAudioPlayer: jest.Mock = jest.fn((source: unknown, options: unknown) => {
     const listeners = new Map<string, Set<MockAudioListener>>();
     return {
       id: `mock-audio-player-${createAudioPlayer.mock.calls.length}`,

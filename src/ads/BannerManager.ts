@@ -6,7 +6,7 @@ import { shuffle, type RandomSource } from './shuffle';
 import type { AdBannerProps, AdEvent, AdExtra } from './sdk/types';
 
 /** The network name a page lists in `bannerAdNames` to allow AdMob banners. */
-export const ADMOB_BANNER_NETWORK = 'adMobBanner';
+const ADMOB_BANNER_NETWORK = 'adMobBanner';
 
 /** What the page's banner view is built from: one unit, size BANNER, personalised ads, our event listener. */
 export type BannerRequest = AdBannerProps;

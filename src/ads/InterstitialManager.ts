@@ -5,7 +5,7 @@ import { adEventLine } from './adEvents';
 import type { AdEvent, AdExtra, CreateInterstitialAd, InterstitialAd } from './sdk/types';
 
 /** The network name a page lists in `interstitialAdNames` to allow AdMob interstitials. */
-export const ADMOB_INTERSTITIAL_NETWORK = 'adMobInterstitial';
+const ADMOB_INTERSTITIAL_NETWORK = 'adMobInterstitial';
 
 /** The key of the reporting server's per-network switch for AdMob. */
 const ADMOB_SWITCH = 'admob';

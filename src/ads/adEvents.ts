@@ -1,7 +1,7 @@
 import type { AdEvent, AdExtra } from './sdk/types';
 
 /** Written as a map literal, `{code: 3, message: No fill.}`, so a log line shows the whole payload at a glance. */
-export function describeExtra(extra: AdExtra): string {
+function describeExtra(extra: AdExtra): string {
   if (extra === null) return 'null';
   const entries = Object.entries(extra).map(([key, value]) => `${key}: ${String(value)}`);
   return `{${entries.join(', ')}}`;

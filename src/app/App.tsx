@@ -6,7 +6,7 @@ import { createRatePrompt, RatePromptHost } from '../services/ratePrompt';
 import type { FrameExtensions } from '../ui/frame/FrameExtensions';
 import { SnackBarHost } from '../ui/snackBar/SnackBarHost';
 import { crashReporter } from './crash';
-import { Main } from './Main';
+import { StartupGate } from './StartupGate';
 import { registerAnalyticsListener, sendAnalyticsUserId, startServices } from './serviceStartup';
 
 const services = { startServices, registerAnalyticsListener, sendAnalyticsUserId };
@@ -21,7 +21,7 @@ const frameExtensions: FrameExtensions = {
 /** The app as shipped: every feature plugged into the shell. */
 export function App() {
   return (
-    <Main
+    <StartupGate
       services={services}
       frameExtensions={frameExtensions}
       overlays={

@@ -15,7 +15,7 @@ function navigatorOf(navigation: NavigationProp<ParamListBase>): Navigator {
 }
 
 /** The page context of one screen of the stack, bound to its React Navigation route and to the page opener. */
-export function pageContextOf(navigator: Navigator, config: AppConfig, opener: PageOpener = pageOpener): PageContext {
+function pageContextOf(navigator: Navigator, config: AppConfig, opener: PageOpener = pageOpener): PageContext {
   return {
     navigator,
     config,

@@ -1,5 +1,4 @@
-import { Asset } from 'expo-asset';
-import { assetModule } from '../config/assets';
+import { assetModule, assetUri } from '../config/assets';
 import type { EngineAudio } from './types';
 
 /**
@@ -9,7 +8,7 @@ import type { EngineAudio } from './types';
 export function audioUri(audio: EngineAudio): string {
   switch (audio.audioType) {
     case 'asset':
-      return Asset.fromModule(assetModule(audio.path)).uri;
+      return assetUri(assetModule(audio.path));
     case 'file':
       return audio.path.startsWith('/') ? `file://${audio.path}` : audio.path;
     case 'network':

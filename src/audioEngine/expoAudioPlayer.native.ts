@@ -130,7 +130,7 @@ class ItemLoad {
  * An engine player on one expo-audio player. expo-audio's own playlist cannot drive the lock-screen controls, so the
  * playlist and its loop live here and the single player is given one item at a time.
  */
-export class NativeEnginePlayer extends BasePlayer implements EnginePlayer {
+class NativeEnginePlayer extends BasePlayer implements EnginePlayer {
   private readonly player: AudioPlayer;
   private readonly subscription: { remove(): void };
   private index = 0;

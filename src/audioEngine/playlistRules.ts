@@ -1,7 +1,7 @@
 import type { CurrentTrack, EnginePlaylist } from './types';
 
-export const MIN_SPEED = 0.25;
-export const MAX_SPEED = 2;
+const MIN_SPEED = 0.25;
+const MAX_SPEED = 2;
 
 /**
  * How far into an item "previous" restarts it instead of going back one item: the threshold music players commonly

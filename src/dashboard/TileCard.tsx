@@ -1,7 +1,7 @@
 import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
 import { imageSource } from '../config/assets';
 import type { Tile } from '../config/types';
-import { useAppTheme } from '../ui/frame/AppThemeContext';
+import { useAppTheme } from '../ui/theme/AppThemeContext';
 import { toTextStyle } from '../ui/theme/textStyle';
 
 interface TileCardProps {

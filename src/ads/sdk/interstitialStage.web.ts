@@ -11,7 +11,7 @@ export interface StagedInterstitial {
  * Holds the full-screen ad that is on screen, where the platform has no ad SDK that draws it. Ads put themselves
  * here; the one host component at the root follows it.
  */
-export class InterstitialStage {
+class InterstitialStage {
   private readonly staged = new MutableValueStream<StagedInterstitial | null>(null);
 
   get state(): ValueStream<StagedInterstitial | null> {

@@ -6,7 +6,7 @@ import { readDeviceInfo, type DeviceInfo } from '../../core/device';
 import { pageOpener, type PageOpener } from '../pageOpener';
 
 /** Below this Android SDK level the app runs without ads and without reporting. */
-export const MIN_ADS_SDK_LEVEL = 20;
+const MIN_ADS_SDK_LEVEL = 20;
 
 /** Starts the reporting client (its first ping not awaited) and hands it back. */
 export type StartReporting = (

@@ -3,14 +3,15 @@ import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 import type { ArtworkFound } from '../../media/artwork/artworkLoader';
 import { usePictureUri } from '../../media/artwork/picture';
-import { useAppTheme } from '../../ui/frame/AppThemeContext';
+import { useAppTheme } from '../../ui/theme/AppThemeContext';
 import { AppIcon } from '../../ui/icons/AppIcon';
 import { toTextStyle } from '../../ui/theme/textStyle';
 import { withOpacity } from '../../ui/theme/theme';
 import type { CurrentTrack } from '../../audioEngine/types';
 import type { TracksMessage } from '../tracks/trackLoader';
 import type { PlayerPageController, PlayerPageState } from './PlayerPageController';
-import { materialIcon, playerColors } from './playerLook';
+import { materialIcon } from '../../ui/icons/materialIcon';
+import { playerColors } from './playerLook';
 import { PlaylistPanel } from './PlaylistPanel';
 
 const PLACEHOLDER = materialIcon(0xe897);

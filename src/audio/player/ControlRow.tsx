@@ -1,12 +1,13 @@
 import { StyleSheet, View } from 'react-native';
-import { useAppTheme } from '../../ui/frame/AppThemeContext';
+import { useAppTheme } from '../../ui/theme/AppThemeContext';
 import { AppIcon } from '../../ui/icons/AppIcon';
 import { withOpacity } from '../../ui/theme/theme';
 import { SpeedMenu } from '../speed/SpeedMenu';
 import { ControlButton } from './ControlButton';
 import type { PanelStatus } from './panelAnimation';
 import type { PlayerPageController, PlayerPageState } from './PlayerPageController';
-import { materialIcon, playerColors } from './playerLook';
+import { materialIcon } from '../../ui/icons/materialIcon';
+import { playerColors } from './playerLook';
 import { PlayPauseButton } from './PlayPauseButton';
 
 const PREVIOUS = materialIcon(0xe9f2);

@@ -1,5 +1,5 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { useAppTheme } from '../../ui/frame/AppThemeContext';
+import { useAppTheme } from '../../ui/theme/AppThemeContext';
 import { toTextStyle } from '../../ui/theme/textStyle';
 import type { SleepTimer } from '../sleepTimer/sleepTimer';
 import { SleepTimerControl } from '../sleepTimer/SleepTimerControl';

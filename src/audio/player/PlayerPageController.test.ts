@@ -3,7 +3,7 @@ import { AUDIO_PLAYER_ROUTE } from '../../content/routes';
 import type { AudioPageConfig } from '../../config/types';
 import { ArtworkLoader } from '../../media/artwork/artworkLoader';
 import { shippedConfig } from '../../test/renderWithProviders';
-import { fakeAudioEngine, fakeAudios, type FakeEnginePlayer } from './__fakes__/fakeEnginePlayer';
+import { fakeAudioEngine, fakeAudios, type FakeEnginePlayer } from '../../audioEngine/__fakes__/fakeEnginePlayer';
 import { LOAD_ERROR, PLAY_ERROR, PlayerPageController, type PlayerPageDeps } from './PlayerPageController';
 
 const audioPage = shippedConfig.pages.find((entry) => entry.page.route === AUDIO_PLAYER_ROUTE)!.page as AudioPageConfig;
@@ -229,7 +229,7 @@ describe('closing the page', () => {
     const late = deferred<{ data: ReturnType<typeof fakeAudios> }>();
     const controller = open({ makeTrackSource: () => ({ loadTracks: () => late.promise }) });
     const player = playerOf(controller);
-    player.openPlaylist({ audios: fakeAudios(3), startIndex: 0 });
+    await player.openPlaylist({ audios: fakeAudios(3), startIndex: 0 });
     controller.togglePlay();
     await settle();
     player.failNext('next');

@@ -6,7 +6,7 @@ import { renderWithProviders, shippedConfig } from '../../test/renderWithProvide
 import { SleepTimer, type TimerClock } from '../sleepTimer/sleepTimer';
 import { NetworkError } from '../tracks/networkFailure';
 import type { TrackSource } from '../tracks/trackLoader';
-import { fakeAudioEngine, fakeAudios, type FakeEnginePlayer } from './__fakes__/fakeEnginePlayer';
+import { fakeAudioEngine, fakeAudios, type FakeEnginePlayer } from '../../audioEngine/__fakes__/fakeEnginePlayer';
 import type { PlayerPageDeps } from './PlayerPageController';
 import { PlayerScreen } from './PlayerScreen';
 

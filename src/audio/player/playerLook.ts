@@ -1,5 +1,4 @@
 import { StyleSheet, type TextStyle } from 'react-native';
-import type { IconData } from '../../config/types';
 import { withOpacity } from '../../ui/theme/theme';
 import type { AppTheme } from '../../config/themeTypes';
 
@@ -29,12 +28,6 @@ export function playerColors(theme: AppTheme): PlayerColors {
     divider: theme.dividerColor,
   };
 }
-
-export const materialIcon = (codePoint: number, matchTextDirection = false): IconData => ({
-  fontFamily: 'MaterialIcons',
-  codePoint,
-  matchTextDirection,
-});
 
 /** The smallest comfortable touch target. */
 export const TOUCH_TARGET = 48;

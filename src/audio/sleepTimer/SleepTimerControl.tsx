@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Animated, Easing, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
+import { isWeb } from '../../core/platform';
 import { Button, Modal, Portal } from 'react-native-paper';
-import { useAppTheme } from '../../ui/frame/AppThemeContext';
+import { useAppTheme } from '../../ui/theme/AppThemeContext';
 import { AppIcon } from '../../ui/icons/AppIcon';
 import { withOpacity } from '../../ui/theme/theme';
 import type { AppTheme } from '../../config/themeTypes';
-import { materialIcon } from '../player/playerLook';
+import { materialIcon } from '../../ui/icons/materialIcon';
 import { useValue } from '../../core/useValue';
 import { DurationWheel } from './DurationWheel';
 import { SLEEP_TIMER_IDLE_LABEL, sleepTimerLabel, type Pausable, type SleepTimer } from './sleepTimer';
@@ -39,7 +40,7 @@ export function SleepTimerControl({ timer, player, color }: SleepTimerControlPro
       duration: SHEET_RISE_MS,
       easing: Easing.out(Easing.cubic),
       // The sheet's container fades on the native driver, so its rise must run there too.
-      useNativeDriver: Platform.OS !== 'web',
+      useNativeDriver: !isWeb,
     }).start();
   };
   const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [SHEET_START_OFFSET, 0] });

@@ -26,23 +26,23 @@ export interface TracksMessage {
 
 export type TrackLoadState = TracksInitial | TracksLoading | TracksLoaded | TracksMessage;
 
-export const TRACKS_INITIAL: TracksInitial = Object.freeze({ kind: 'initial' });
-export const TRACKS_LOADING: TracksLoading = Object.freeze({ kind: 'loading' });
+const TRACKS_INITIAL: TracksInitial = Object.freeze({ kind: 'initial' });
+const TRACKS_LOADING: TracksLoading = Object.freeze({ kind: 'loading' });
 
-export const NO_TRACKS_MESSAGE: TracksMessage = Object.freeze({
+const NO_TRACKS_MESSAGE: TracksMessage = Object.freeze({
   kind: 'message',
   title: 'No audio tracks found',
   message: 'No audio tracks have been added yet. Please, contact the developer.',
 });
 
-export const NETWORK_ERROR_MESSAGE: TracksMessage = Object.freeze({
+const NETWORK_ERROR_MESSAGE: TracksMessage = Object.freeze({
   kind: 'message',
   title: 'Network error',
   message:
     'Failed to download audio tracks. Is the device online?\nOnce downloaded, the audio tracks will be available offline.',
 });
 
-export const LOAD_ERROR_MESSAGE: TracksMessage = Object.freeze({
+const LOAD_ERROR_MESSAGE: TracksMessage = Object.freeze({
   kind: 'message',
   title: 'Error',
   message: 'There was an error while trying to open audio tracks.',

@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { isIos } from '../../core/platform';
 import { AudioSourceType, type TrackList } from '../../config/types';
 import type { EngineAudio } from '../../audioEngine/types';
 import { randomUuid, type UuidGenerator } from './uuid';
@@ -20,7 +20,7 @@ export interface TrackRepositoryDeps {
   readonly cachesNetworkTracks: boolean;
 }
 
-const defaultDeps: TrackRepositoryDeps = { newTrackId: randomUuid, cachesNetworkTracks: Platform.OS !== 'ios' };
+const defaultDeps: TrackRepositoryDeps = { newTrackId: randomUuid, cachesNetworkTracks: !isIos };
 
 /** Turns the compiled-in catalogue into engine playlist items, without any network access. */
 export class TrackRepository {

@@ -8,7 +8,8 @@
  * The module imports nothing so that it can also run, unchanged, inside a web worker.
  */
 
-const HEADER_LENGTH = 10;
+/** Every ID3v2 tag starts with a header of this many bytes, which holds the size of the rest. */
+export const HEADER_LENGTH = 10;
 const FOOTER_LENGTH = 10;
 
 // Tag header flags.

@@ -8,8 +8,8 @@ import { AppIcon } from '../../ui/icons/AppIcon';
 import { startSetAs } from './setAs';
 import { offeredTargets, setAsTargets, type RingtoneKind } from './targets';
 
-export const SET_AS_ACTION_ID = 'setAs';
-export const SET_AS_MENU_LABEL = 'Set as...';
+const SET_AS_ACTION_ID = 'setAs';
+const SET_AS_MENU_LABEL = 'Set as...';
 const ICON_SIZE = 24;
 const MENU_ICON: IconData = { fontFamily: 'MaterialIcons', codePoint: 0xe016, matchTextDirection: false };
 

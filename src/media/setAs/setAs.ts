@@ -9,8 +9,8 @@ import { ringtoneSetter, type RingtoneSetter } from './setter';
 import { setAsTargets, type RingtoneKind } from './targets';
 import { incompatibleVersionDialog } from './versionGate';
 
-export const SET_AS_MESSAGE_MS = 4000;
-export const SET_AS_ERROR_MESSAGE = 'Error. Something went wrong';
+const SET_AS_MESSAGE_MS = 4000;
+const SET_AS_ERROR_MESSAGE = 'Error. Something went wrong';
 
 /** Everything an attempt talks to; tests swap in fakes. */
 export interface SetAsServices {

@@ -1,4 +1,5 @@
 import type { IconData } from '../../config/types';
+import { materialIcon } from '../../ui/icons/materialIcon';
 
 /** What the current track is made: the device's ringtone, its notification sound or its alarm sound. */
 export type RingtoneKind = 'ringtone' | 'notification' | 'alarm';
@@ -12,12 +13,6 @@ export interface SetAsTarget {
   /** Leads the success message ("Ringtone set"). */
   readonly successLabel: string;
 }
-
-const materialIcon = (codePoint: number): IconData => ({
-  fontFamily: 'MaterialIcons',
-  codePoint,
-  matchTextDirection: false,
-});
 
 export const setAsTargets: Readonly<Record<RingtoneKind, SetAsTarget>> = {
   ringtone: {

@@ -2,7 +2,7 @@ import type { DeviceInfo } from '../../core/device/types';
 import type { SetAsTarget } from './targets';
 
 /** Android 10: the first release whose scoped storage lets the app publish a system sound of its own. */
-export const MIN_SET_AS_SDK_LEVEL = 29;
+const MIN_SET_AS_SDK_LEVEL = 29;
 
 export interface IncompatibleVersionDialog {
   readonly title: string;

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native
 import { Button } from 'react-native-paper';
 import { usePageContext } from '../../config/pageContext';
 import type { AboutPageConfig } from '../../config/types';
-import { useAppTheme } from '../../ui/frame/AppThemeContext';
+import { useAppTheme } from '../../ui/theme/AppThemeContext';
 import { PageFrame } from '../../ui/frame/PageFrame';
 import { toTextStyle } from '../../ui/theme/textStyle';
 import type { TextStyleName } from '../../config/themeTypes';

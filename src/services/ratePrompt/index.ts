@@ -1,4 +1,4 @@
-import { Platform } from 'react-native';
+import { isAndroid } from '../../core/platform';
 import { developerLog } from '../../core/log';
 import { preferences } from '../preferences';
 import { RatePrompt } from './ratePrompt';
@@ -15,7 +15,7 @@ export function createRatePrompt(storeListingUrl: string): RatePrompt {
     preferences,
     storeReview: createStoreReviewChannel(storeListingUrl),
     now: () => Date.now(),
-    isAndroid: Platform.OS === 'android',
+    isAndroid,
     log: (message) => developerLog('RatePrompt', message),
   });
 }

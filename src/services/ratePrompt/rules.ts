@@ -1,7 +1,7 @@
 import type { RatePromptConfig } from '../../config/types';
 import type { RateDialogContent, RatePromptEvent, RatePromptValues } from './types';
 
-export const PREFERENCE_PREFIX = 'rateApp_';
+const PREFERENCE_PREFIX = 'rateApp_';
 export const MINIMUM_DATE_KEY = `${PREFERENCE_PREFIX}minimumDate`;
 export const LAUNCHES_KEY = `${PREFERENCE_PREFIX}launches`;
 export const DO_NOT_OPEN_AGAIN_KEY = `${PREFERENCE_PREFIX}doNotOpenAgain`;

@@ -1,5 +1,5 @@
-export const PING_PATH = '/v3/ping/';
-export const EVENT_PATH = '/v3/event/';
+const PING_PATH = '/v3/ping/';
+const EVENT_PATH = '/v3/event/';
 const PROTOCOL_VERSION = '3';
 export const AD_NETWORK = 'admob';
 export const INTERSTITIAL_SHOWN = 'i';

@@ -1,7 +1,7 @@
 import { Animated, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DrawerConfig, PageConfig } from '../../config/types';
-import { useAppTheme } from '../frame/AppThemeContext';
+import { useAppTheme } from '../theme/AppThemeContext';
 import { toTextStyle } from '../theme/textStyle';
 import type { AppTheme } from '../../config/themeTypes';
 import { aboutDrawerEntry } from './aboutDrawerEntry';

@@ -1,8 +1,10 @@
 import { screen } from '@testing-library/react-native';
 import type { AboutPageConfig, PageAction } from '../../config/types';
-import { AboutScreen } from '../../pages/about/AboutScreen';
+import { Text } from 'react-native';
+import { PageFrame } from './PageFrame';
 import { renderWithProviders, shippedConfig } from '../../test/renderWithProviders';
 
+const body = <Text>Page body</Text>;
 const aboutPage = shippedConfig.pages.find((entry) => entry.page.kind === 'about')!.page as AboutPageConfig;
 
 const action = (id: string): PageAction => ({
@@ -16,7 +18,7 @@ const action = (id: string): PageAction => ({
 describe('AppBar overflow menu', () => {
   it('puts five actions as two buttons and an overflow menu button', async () => {
     const five = ['one', 'two', 'three', 'four', 'five'].map((id) => action(id));
-    await renderWithProviders(<AboutScreen page={{ ...aboutPage, actions: five }} />);
+    await renderWithProviders(<PageFrame page={{ ...aboutPage, actions: five }}>{body}</PageFrame>);
     expect(screen.getByLabelText('one')).toBeTruthy();
     expect(screen.getByLabelText('two')).toBeTruthy();
     expect(screen.queryByLabelText('three')).toBeNull();

@@ -1,16 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { AboutPageConfig } from '../../config/types';
 import { AUDIO_PLAYER_ROUTE } from '../../content/routes';
-import { AboutScreen } from '../../pages/about/AboutScreen';
+import { Text } from 'react-native';
+import { PageFrame } from './PageFrame';
 import { renderWithProviders, shippedConfig } from '../../test/renderWithProviders';
 
+const body = <Text>Page body</Text>;
 const aboutPage = shippedConfig.pages.find((entry) => entry.page.kind === 'about')!.page as AboutPageConfig;
 const audioPage = shippedConfig.pages.find((entry) => entry.page.route === AUDIO_PLAYER_ROUTE)!.page;
 const withDrawer: AboutPageConfig = { ...aboutPage, appBarMode: 'drawer' };
 
 describe('a page whose app bar mode is "drawer"', () => {
   it('opens the panel from the drawer button; an item goes through the page context, which closes the panel', async () => {
-    const { context } = await renderWithProviders(<AboutScreen page={withDrawer} />);
+    const { context } = await renderWithProviders(<PageFrame page={withDrawer}>{body}</PageFrame>);
     expect(screen.queryByLabelText('Back')).toBeNull();
     await fireEvent.press(screen.getByLabelText('Open navigation menu'));
     expect(screen.getByLabelText('Close navigation menu')).toBeTruthy();
@@ -24,7 +26,7 @@ describe('a page whose app bar mode is "drawer"', () => {
   });
 
   it('closes the panel and pushes About from its About entry', async () => {
-    const { context } = await renderWithProviders(<AboutScreen page={withDrawer} />);
+    const { context } = await renderWithProviders(<PageFrame page={withDrawer}>{body}</PageFrame>);
     await fireEvent.press(screen.getByLabelText('Open navigation menu'));
     await fireEvent.press(screen.getAllByText('About').at(-1)!);
     expect(screen.queryByLabelText('Close navigation menu')).toBeNull();
@@ -32,7 +34,7 @@ describe('a page whose app bar mode is "drawer"', () => {
   });
 
   it('shows neither a drawer nor its button in other modes', async () => {
-    await renderWithProviders(<AboutScreen page={aboutPage} />);
+    await renderWithProviders(<PageFrame page={aboutPage}>{body}</PageFrame>);
     expect(screen.queryByLabelText('Open navigation menu')).toBeNull();
     expect(screen.queryByTestId('drawer-panel')).toBeNull();
   });

@@ -4,7 +4,7 @@ import { ThemeProvider } from 'react-native-paper';
 import { usePageContext } from '../../config/pageContext';
 import { imageSource } from '../../config/assets';
 import type { PageConfig } from '../../config/types';
-import { AppThemeContext } from './AppThemeContext';
+import { AppThemeContext } from '../theme/AppThemeContext';
 import { useFrameExtensions } from './FrameExtensions';
 
 interface FrameShellProps {

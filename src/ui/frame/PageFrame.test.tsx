@@ -1,9 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { AboutPageConfig, PageAction } from '../../config/types';
-import { AboutScreen } from '../../pages/about/AboutScreen';
+import { Text } from 'react-native';
+import { PageFrame } from './PageFrame';
 import { renderWithProviders, shippedConfig } from '../../test/renderWithProviders';
 import { layoutActions } from './actionLayout';
 
+const body = <Text>Page body</Text>;
 const aboutPage = shippedConfig.pages.find((entry) => entry.page.kind === 'about')!.page as AboutPageConfig;
 
 const action = (id: string, run: jest.Mock = jest.fn()): PageAction => ({
@@ -28,21 +30,21 @@ describe('layoutActions', () => {
 
 describe('PageFrame', () => {
   it('draws a page with the app theme and a back button that pops it', async () => {
-    const { context } = await renderWithProviders(<AboutScreen page={aboutPage} />);
-    expect(await screen.findByText('VERSION 1.1.2 / 1.4')).toBeTruthy();
+    const { context } = await renderWithProviders(<PageFrame page={aboutPage}>{body}</PageFrame>);
+    expect(await screen.findByText('Page body')).toBeTruthy();
     expect(screen.getByTestId('app-bar')).toHaveStyle({ backgroundColor: '#161F1D' });
     await fireEvent.press(screen.getByLabelText('Back'));
     expect(context.navigator.pop).toHaveBeenCalledTimes(1);
   });
 
   it("shows no back button on a page whose mode is 'none'", async () => {
-    await renderWithProviders(<AboutScreen page={{ ...aboutPage, appBarMode: 'none' }} />);
+    await renderWithProviders(<PageFrame page={{ ...aboutPage, appBarMode: 'none' }}>{body}</PageFrame>);
     expect(screen.queryByLabelText('Back')).toBeNull();
   });
 
   it('runs the after-frame check after a frame is drawn, with the page context', async () => {
     const afterFrame = jest.fn();
-    const { context } = await renderWithProviders(<AboutScreen page={aboutPage} />, {
+    const { context } = await renderWithProviders(<PageFrame page={aboutPage}>{body}</PageFrame>, {
       frameExtensions: { afterFrame },
     });
     await new Promise((resolve) => requestAnimationFrame(() => resolve(undefined)));

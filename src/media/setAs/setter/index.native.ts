@@ -1,6 +1,5 @@
-import { Asset } from 'expo-asset';
 import { ringtoneSetterModule, type RingtoneSetterNativeModule } from '../../../../modules/ringtone-setter';
-import { assetModule } from '../../../config/assets';
+import { requireLocalAssetFile } from '../../../config/localAssets.native';
 import { assetFileName, networkFileName } from '../fileName';
 import { SetterPlatformFailure, type RingtoneSetter } from './types';
 
@@ -24,17 +23,11 @@ async function callNative(operation: NativeOperation, source: string, fileName: 
   }
 }
 
-// The native side reads files, not Metro modules: the packaged asset is first made available as a local file.
-async function localFileOf(assetKey: string): Promise<string> {
-  const asset = await Asset.fromModule(assetModule(assetKey)).downloadAsync();
-  if (asset.localUri === null) throw new Error(`No local file for ${assetKey}`);
-  return asset.localUri;
-}
-
 const fromAsset =
   (operation: NativeOperation) =>
   async (assetKey: string): Promise<string> =>
-    callNative(operation, await localFileOf(assetKey), assetFileName(assetKey));
+    // The native side reads files, not Metro modules.
+    callNative(operation, await requireLocalAssetFile(assetKey), assetFileName(assetKey));
 
 const fromNetwork =
   (operation: NativeOperation) =>

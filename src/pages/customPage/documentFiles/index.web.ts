@@ -1,11 +1,11 @@
-import { Asset } from 'expo-asset';
+import { assetUri } from '../../../config/assets';
 import type { ResolveDocumentUri } from './types';
 
 export type { ResolveDocumentUri } from './types';
 
 /** The web build serves every asset from the app's own origin; its address is all the frame needs. */
 export const resolveDocumentUri: ResolveDocumentUri = async (module) =>
-  new URL(Asset.fromModule(module).uri, window.location.href).href;
+  new URL(assetUri(module), window.location.href).href;
 
 const offlineCopies = new Map<number, Promise<string>>();
 

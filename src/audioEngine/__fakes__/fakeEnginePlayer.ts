@@ -1,13 +1,6 @@
-import { createAudioEngine } from '../../../audioEngine/registry';
-import type {
-  AudioEngine,
-  CurrentTrack,
-  EngineAudio,
-  EnginePlayer,
-  EnginePlaylist,
-  PlayerState,
-} from '../../../audioEngine/types';
-import { MutableValueStream } from '../../../core/valueStream';
+import { createAudioEngine } from '../registry';
+import type { AudioEngine, CurrentTrack, EngineAudio, EnginePlayer, EnginePlaylist, PlayerState } from '../types';
+import { MutableValueStream } from '../../core/valueStream';
 
 type Call = 'openPlaylist' | 'togglePlay' | 'next' | 'previous' | 'playAtIndex' | 'seek' | 'setSpeed' | 'pause';
 

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { appTheme } from '../theme/theme';
+import { appTheme } from './theme';
 import type { AppTheme } from '../../config/themeTypes';
 
 export const AppThemeContext = createContext<AppTheme>(appTheme);

@@ -7,7 +7,7 @@ import { loadAppFonts } from './fonts';
 import { RootApp, type RootAppProps } from './RootApp';
 import { startApp, type StartupServices, type StartupState } from './startup';
 
-export interface MainProps {
+export interface StartupGateProps {
   readonly services: StartupServices;
   readonly crash?: CrashReporter;
   readonly frameExtensions?: FrameExtensions;
@@ -16,8 +16,18 @@ export interface MainProps {
   readonly onNavigationReady?: RootAppProps['onNavigationReady'];
 }
 
-/** Holds the first frame back until start-up has run and every font is loaded. */
-export function Main({ services, crash, frameExtensions, overlays, onCreated, onNavigationReady }: MainProps) {
+/**
+ * Runs start-up once and shows nothing (the splash colour) until it is done and every font is loaded; then the root
+ * screen. A failed start-up stays on the splash colour: the error has gone to the crash reporter.
+ */
+export function StartupGate({
+  services,
+  crash,
+  frameExtensions,
+  overlays,
+  onCreated,
+  onNavigationReady,
+}: StartupGateProps) {
   const [startup, setStartup] = useState<StartupState>({ phase: 'starting' });
   const [fontsReady, setFontsReady] = useState(false);
 
