@@ -74,9 +74,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'react-native-google-mobile-ads',
       { androidAppId: buildSettings.admobAppId, iosAppId: buildSettings.admobIosAppId },
     ],
-    // Background playback: expo-audio's media-playback service and its foreground-service permissions. The app
-    // records nothing, so the microphone permission the plugin would add is left out.
-    ['expo-audio', { enableBackgroundPlayback: true, recordAudioAndroid: false, microphonePermission: false }],
+    // Background playback: the app's own media-playback service and the permissions it runs with.
+    './modules/media-playback/app.plugin.js',
   ],
   extra: { buildSettings },
 });

@@ -55,40 +55,11 @@ jest.mock('react-native-google-mobile-ads', () => {
   };
 });
 
-// --- expo-audio: there is no native audio module under Jest. `createAudioPlayer` gives an inert player that
-// records its calls; a test plays the native side by sending status events with
-// `player.emit('playbackStatusUpdate', status)`. `setAudioModeAsync` resolves at once. ---
-type MockAudioListener = (payload: unknown) => void;
-jest.mock('expo-audio', () => {
-  const createAudioPlayer: jest.Mock = jest.fn((source: unknown, options: unknown) => {
-    const listeners = new Map<string, Set<MockAudioListener>>();
-    return {
-      id: `mock-audio-player-${createAudioPlayer.mock.calls.length}`,
-      source,
-      options,
-      shouldCorrectPitch: true,
-      play: jest.fn(),
-      pause: jest.fn(),
-      replace: jest.fn(),
-      seekTo: jest.fn(() => Promise.resolve()),
-      setPlaybackRate: jest.fn(),
-      setActiveForLockScreen: jest.fn(),
-      updateLockScreenMetadata: jest.fn(),
-      clearLockScreenControls: jest.fn(),
-      remove: jest.fn(),
-      addListener: jest.fn((event: string, listener: MockAudioListener) => {
-        let set = listeners.get(event);
-        if (!set) listeners.set(event, (set = new Set()));
-        set.add(listener);
-        return { remove: () => set.delete(listener) };
-      }),
-      emit: (event: string, payload: unknown) => {
-        for (const listener of [...(listeners.get(event) ?? [])]) listener(payload);
-      },
-      listenerCount: (event: string) => listeners.get(event)?.size ?? 0,
-    };
-  });
-  return { __esModule: true, createAudioPlayer, setAudioModeAsync: jest.fn(() => Promise.resolve()) };
+// --- modules/media-playback: the app's Android playback service is not built under Jest. Its stand-in is the fake
+// service of the engine's tests, which answers commands and sends its state events the way the native side does. ---
+jest.mock('./modules/media-playback', () => {
+  const { FakePlaybackService } = require('./src/audioEngine/__fakes__/fakePlaybackService');
+  return { mediaPlaybackModule: new FakePlaybackService() };
 });
 
 // --- expo-crypto: its native module is an empty stand-in under Jest, whose randomUUID returns nothing. Node's

@@ -54,6 +54,8 @@ describe('the generated Android project', () => {
     // Playback with its media notification runs as a foreground service of the media-playback type.
     'android.permission.FOREGROUND_SERVICE',
     'android.permission.FOREGROUND_SERVICE_MEDIA_PLAYBACK',
+    // The player keeps the processor awake while it plays with the screen off.
+    'android.permission.WAKE_LOCK',
     // Setting a ringtone, notification or alarm sound changes system settings.
     'android.permission.WRITE_SETTINGS',
   ])('declares %s', (permission) => {
@@ -69,11 +71,20 @@ describe('the generated Android project', () => {
     },
   );
 
-  it('runs background playback in a media-playback foreground service', () => {
-    expect(manifest).toMatch(/<service android:name="[^"]+" [^>]*android:foregroundServiceType="mediaPlayback"/);
+  it('runs background playback in its own media-playback foreground service, open to media controllers', () => {
+    const services = [...manifest.matchAll(/<service\b[^>]*>[\s\S]*?<\/service>|<service\b[^>]*\/>/g)].map(([s]) => s);
+    const sessionServices = services.filter((service) =>
+      service.includes('androidx.media3.session.MediaSessionService'),
+    );
+    expect(sessionServices).toHaveLength(1);
+    const [service] = sessionServices;
+    expect(service).toContain('android:name="com.tavroapps.mediaplayback.PlaybackService"');
+    expect(service).toContain('android:foregroundServiceType="mediaPlayback"');
+    expect(service).toContain('android:exported="true"');
+    expect(service).toMatch(/<intent-filter>\s*<action android:name="androidx.media3.session.MediaSessionService"\/>/);
   });
 
-  it('links the ringtone setter module into the native build', () => {
+  it.each(['RingtoneSetterModule', 'MediaPlaybackModule'])('links %s into the native build', (module) => {
     const resolved = execFileSync(
       process.execPath,
       [
@@ -85,7 +96,7 @@ describe('the generated Android project', () => {
       ],
       { cwd: ROOT, encoding: 'utf8' },
     );
-    expect(resolved).toContain('RingtoneSetterModule');
+    expect(resolved).toContain(module);
   });
 
   it('carries the AdMob app id of the build settings', () => {

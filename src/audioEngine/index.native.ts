@@ -1,8 +1,13 @@
-import { createNativeAudioEngine } from './expoAudioPlayer.native';
+import { mediaPlaybackModule } from '../../modules/media-playback';
+import { audioUri } from './assetSource';
+import { createServiceAudioEngine } from './servicePlayer.native';
 import type { AudioEngine } from './types';
 
+if (!mediaPlaybackModule) throw new Error('The MediaPlayback module is not built into this app');
+
 /**
- * Android's engine, on expo-audio: background play through its media-playback service, a media notification with
- * play/pause, a seek bar and ten-second skips, and exclusive audio focus.
+ * Android's engine, on the app's own playback service (`modules/media-playback`): Media3's player and media session
+ * in a foreground service, with the whole playlist, the notification's previous, next, play/pause, stop and seek bar,
+ * full audio focus and the sleep deadline kept natively.
  */
-export const audioEngine: AudioEngine = createNativeAudioEngine();
+export const audioEngine: AudioEngine = createServiceAudioEngine({ native: mediaPlaybackModule, resolveUri: audioUri });

@@ -45,6 +45,12 @@ export type NowPlayingArtwork = Uint8Array | string;
 
 export type { ValueStream };
 
+/** When the sleep timer pauses playback. */
+export interface SleepDeadline {
+  /** Wall-clock milliseconds since 1970. */
+  readonly atMs: number;
+}
+
 export interface EnginePlayer {
   readonly id: string;
   readonly current: ValueStream<CurrentTrack | undefined>;
@@ -80,6 +86,12 @@ export interface EnginePlayer {
    * that arrives after its track has been left is ignored. `undefined` removes the picture.
    */
   setArtwork(trackId: string, artwork: NowPlayingArtwork | undefined): void;
+  /**
+   * Pauses playback at the deadline on the engine's own clock, which keeps time while the app's timers are held (a
+   * hidden tab, a screen turned off). A deadline is spent once reached: one that passes while nothing plays pauses
+   * nothing later. A later call replaces it; `undefined` clears it. Opening another playlist keeps it.
+   */
+  setSleepDeadline(deadline: SleepDeadline | undefined): Promise<void>;
   /**
    * Stops, removes the notification, ends the streams (their last values stay readable; listeners hear nothing more)
    * and leaves the registry at once, before the promise settles. Every later operation fails.

@@ -11,7 +11,8 @@ import {
   seekTarget,
   toWholeMs,
 } from './playlistRules';
-import type { EngineAudio, EnginePlayer, EnginePlaylist, NowPlayingArtwork } from './types';
+import { SleepDeadlineWatch } from './sleepDeadline';
+import type { EngineAudio, EnginePlayer, EnginePlaylist, NowPlayingArtwork, SleepDeadline } from './types';
 
 /** The part of `HTMLAudioElement` the player uses, so tests can hand in a plain fake. */
 export interface AudioElement {
@@ -68,6 +69,8 @@ export class WebEnginePlayer extends BasePlayer implements EnginePlayer {
   private artwork: NowPlayingArtwork | undefined;
   private pendingOpen: PendingOpen | undefined;
   private ticker: ReturnType<typeof setInterval> | undefined;
+  private readonly sleep = new SleepDeadlineWatch();
+  private sleepTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     id: string,
@@ -188,11 +191,18 @@ export class WebEnginePlayer extends BasePlayer implements EnginePlayer {
     this.showMetadata(current.audio);
   }
 
+  async setSleepDeadline(deadline: SleepDeadline | undefined): Promise<void> {
+    this.checkAlive();
+    this.sleep.set(deadline);
+    this.checkSleep();
+  }
+
   async dispose(): Promise<void> {
     if (this.disposed) return;
     this.disposed = true;
     this.leaveRegistry();
     this.stopTicker();
+    clearTimeout(this.sleepTimer);
     for (const [type, listener] of this.listeners) this.element.removeEventListener(type, listener);
     this.unload();
     this.nowPlaying.close();
@@ -206,6 +216,7 @@ export class WebEnginePlayer extends BasePlayer implements EnginePlayer {
   }
 
   private async start(): Promise<void> {
+    this.sleep.onStart(Date.now());
     this.nowPlaying.activate();
     const load = this.loadCount;
     try {
@@ -276,6 +287,11 @@ export class WebEnginePlayer extends BasePlayer implements EnginePlayer {
     const playlist = this.playlist;
     if (!playlist) return;
     this.loadItem(nextIndex(this.index, playlist.audios.length));
+    // The deadline can fall between the last time update and the end: the next item is loaded, not started.
+    if (this.sleep.isDue(Date.now())) {
+      this.syncPlaying();
+      return;
+    }
     this.start().catch((error: unknown) => {
       developerLog('AudioEngine', `Could not go on with the next item: ${String(error)}`);
     });
@@ -299,6 +315,25 @@ export class WebEnginePlayer extends BasePlayer implements EnginePlayer {
   private syncPosition(): void {
     if (!this.loaded) return;
     this.position.set(toWholeMs(this.element.currentTime));
+    // A hidden tab holds timers back, but a playing element goes on sending its time: the deadline is met here.
+    if (!this.element.paused && this.sleep.isDue(Date.now())) this.pauseForSleep();
+  }
+
+  private checkSleep(): void {
+    clearTimeout(this.sleepTimer);
+    this.sleepTimer = undefined;
+    if (this.sleep.isDue(Date.now())) {
+      this.pauseForSleep();
+      return;
+    }
+    const left = this.sleep.remainingMs(Date.now());
+    if (left !== undefined) this.sleepTimer = setTimeout(() => this.checkSleep(), left);
+  }
+
+  private pauseForSleep(): void {
+    if (this.element.paused) return;
+    this.element.pause();
+    this.syncPlaying();
   }
 
   private syncPlaying(): void {

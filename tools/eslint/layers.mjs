@@ -34,16 +34,16 @@ export const SDK_FACADES = {
   '@sentry/react-native': ['src/app/crash/index.native.ts'],
   '@sentry/browser': ['src/app/crash/index.web.ts'],
   'react-native-google-mobile-ads': ['src/ads/sdk/index.native.tsx'],
-  'expo-audio': ['src/audioEngine/*.native.ts'],
   'react-native-webview': ['src/pages/customPage/webView/index.native.tsx'],
   'expo-device': ['src/core/device/index.native.ts'],
   'expo-crypto': ['src/audio/tracks/uuid/index.native.ts'],
-  'expo-file-system': ['src/audioEngine/*.native.ts', 'src/media/artwork/assetBytes/index.native.ts'],
+  'expo-file-system': ['src/media/artwork/assetBytes/index.native.ts'],
   'expo-asset': ['src/config/assets.ts', 'src/config/localAssets.native.ts'],
   'expo-constants': ['src/config/buildSettings.ts'],
   'expo-font': ['src/app/fonts.ts'],
   '@react-native-async-storage/async-storage': ['src/services/preferences/index.ts'],
   'ringtone-setter': ['src/media/setAs/setter/index.native.ts'],
+  'media-playback': ['src/audioEngine/*.native.ts'],
 };
 
 const isTestFile = (file) =>
@@ -59,13 +59,14 @@ function globToRegExp(glob) {
   return new RegExp(`^${glob.replace(/[.+^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '[^/]*')}$`);
 }
 
-/** The SDK an import names: a package ("@scope/name" or "name", with or without a subpath) or our own module. */
+/**
+ * The SDK an import names: a package ("@scope/name" or "name", with or without a subpath) or one of our own native
+ * modules under modules/, named by its folder.
+ */
 function sdkOf(specifier, importer, root) {
   if (specifier.startsWith('.')) {
     const target = path.relative(root, path.resolve(path.dirname(importer), specifier));
-    return target === 'modules/ringtone-setter' || target.startsWith('modules/ringtone-setter/')
-      ? 'ringtone-setter'
-      : undefined;
+    return /^modules\/([^/]+)/.exec(target)?.[1];
   }
   const name = specifier.startsWith('@') ? specifier.split('/').slice(0, 2).join('/') : specifier.split('/')[0];
   return Object.hasOwn(SDK_FACADES, name) ? name : undefined;
@@ -135,9 +136,10 @@ const vendorSdkInFacade = {
     return importSources(context, (node, specifier) => {
       const sdk = sdkOf(specifier, context.filename, root);
       if (sdk === undefined) return;
-      const facades = SDK_FACADES[sdk];
+      // A module of ours that no facade names may be imported nowhere.
+      const facades = SDK_FACADES[sdk] ?? [];
       if (facades.some((glob) => globToRegExp(glob).test(file))) return;
-      context.report({ node, messageId: 'outside', data: { sdk, files: facades.join(', ') } });
+      context.report({ node, messageId: 'outside', data: { sdk, files: facades.join(', ') || 'none' } });
     });
   },
 };

@@ -52,6 +52,12 @@ describe('the layer rules of the lint configuration', () => {
       1,
     ],
     [
+      'the playback service outside the engine',
+      'src/audio/player/PlayerBody.tsx',
+      "import { mediaPlaybackModule } from '../../../modules/media-playback';",
+      1,
+    ],
+    [
       'a feature using core/ and a lower feature',
       'src/audio/player/PlayerBody.tsx',
       "import { reportError } from '../../core/errorZone';\nimport { ArtworkLoader } from '../../media/artwork/artworkLoader';",
@@ -107,7 +113,7 @@ describe('the import graph of src/', () => {
     assert.ok(
       importGraph(root, 'native')
         .get('src/audioEngine/index.native.ts')
-        ?.has('src/audioEngine/expoAudioPlayer.native.ts'),
+        ?.has('src/audioEngine/servicePlayer.native.ts'),
     );
   });
 });

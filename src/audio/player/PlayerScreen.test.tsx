@@ -12,18 +12,25 @@ import { PlayerScreen } from './PlayerScreen';
 
 const audioPage = shippedConfig.pages.find((entry) => entry.page.route === AUDIO_PLAYER_ROUTE)!.page as AudioPageConfig;
 
-/** A clock whose ticks the test gives by hand. */
-function manualClock(): TimerClock & { tick(): void } {
-  let callback: (() => void) | undefined;
+/** A clock whose seconds the test gives by hand; each one fires the timer then due. */
+function manualClock(): TimerClock & { tick(): void; readonly startedAt: number } {
+  const startedAt = 1_700_000_000_000;
+  let now = startedAt;
+  let pending: { readonly callback: () => void; readonly at: number } | undefined;
   return {
-    setInterval: (next) => {
-      callback = next;
+    startedAt,
+    now: () => now,
+    setTimeout: (callback, ms) => {
+      pending = { callback, at: now + ms };
       return 1;
     },
-    clearInterval: () => {
-      callback = undefined;
+    clearTimeout: () => {
+      pending = undefined;
     },
-    tick: () => callback?.(),
+    tick: () => {
+      now += 1_000;
+      if (pending && pending.at <= now) pending.callback();
+    },
   };
 }
 
@@ -141,7 +148,7 @@ describe('PlayerScreen', () => {
     expect(await screen.findByText('2.0x')).toBeTruthy();
   });
 
-  it('starts nothing on "Ok" before a time is chosen, then counts a chosen time down and pauses', async () => {
+  it('starts nothing on "Ok" before a time is chosen, then counts a chosen time down to the pause', async () => {
     const { player } = await renderPlayer();
     await screen.findByText('Track 1');
     await fireEvent.press(screen.getByRole('button', { name: 'Play' }));
@@ -155,13 +162,12 @@ describe('PlayerScreen', () => {
     await fireEvent.press(within(screen.getByTestId('wheel-sec')).getByText('2'));
     await fireEvent.press(screen.getByText('Ok'));
     expect(screen.getByRole('button', { name: '0 min : 2 sec' })).toBeTruthy();
+    expect(player.sleepDeadline).toEqual({ atMs: clock.startedAt + 3_000 });
 
     await act(async () => clock.tick());
     await act(async () => clock.tick());
     expect(screen.getByRole('button', { name: '0 min : 0 sec' })).toBeTruthy();
-    expect(player.pause).not.toHaveBeenCalled();
     await act(async () => clock.tick());
-    expect(player.pause).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: 'Sleep timer' })).toBeTruthy();
   });
 
@@ -169,9 +175,10 @@ describe('PlayerScreen', () => {
     timer.choose(90_000);
     timer.start(engine.playerWithId(AUDIO_PLAYER_ROUTE));
     const { player } = await renderPlayer();
+    expect(player.sleepDeadline).toEqual({ atMs: clock.startedAt + 91_000 });
     await fireEvent.press(await screen.findByRole('button', { name: '1 min : 30 sec' }));
     expect(screen.getByRole('button', { name: 'Sleep timer' })).toBeTruthy();
-    await act(async () => clock.tick());
+    expect(player.sleepDeadline).toBeUndefined();
     expect(player.pause).not.toHaveBeenCalled();
   });
 });

@@ -9,7 +9,7 @@ import type { AppTheme } from '../../config/themeTypes';
 import { materialIcon } from '../../ui/icons/materialIcon';
 import { useValue } from '../../core/useValue';
 import { DurationWheel } from './DurationWheel';
-import { SLEEP_TIMER_IDLE_LABEL, sleepTimerLabel, type Pausable, type SleepTimer } from './sleepTimer';
+import { SLEEP_TIMER_IDLE_LABEL, sleepTimerLabel, type SleepTarget, type SleepTimer } from './sleepTimer';
 
 const IDLE_ICON = materialIcon(0xe8ad);
 const RUNNING_ICON = materialIcon(0xe635);
@@ -19,8 +19,8 @@ const SHEET_START_OFFSET = 400;
 
 interface SleepTimerControlProps {
   readonly timer: SleepTimer;
-  /** What the countdown pauses when it runs out. */
-  readonly player: Pausable;
+  /** What pauses when the countdown runs out. */
+  readonly player: SleepTarget;
   readonly color: string;
 }
 

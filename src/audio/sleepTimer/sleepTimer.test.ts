@@ -1,12 +1,17 @@
-import { SleepTimer, sleepTimerLabel, type Pausable } from './sleepTimer';
+import { SleepTimer, sleepTimerLabel, type SleepTarget } from './sleepTimer';
 
-function pausable(): Pausable & { pause: jest.Mock } {
-  return { pause: jest.fn(() => Promise.resolve()) };
+function target(): SleepTarget & { setSleepDeadline: jest.Mock } {
+  return { setSleepDeadline: jest.fn(() => Promise.resolve()) };
 }
 
 const label = (timer: SleepTimer) => (timer.state.value.running ? sleepTimerLabel(timer.state.value) : 'idle');
 
-beforeEach(() => jest.useFakeTimers());
+const START = Date.UTC(2024, 5, 1, 22, 0, 0);
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(START);
+});
 afterEach(() => jest.useRealTimers());
 
 describe('sleepTimerLabel', () => {
@@ -23,27 +28,27 @@ describe('sleepTimerLabel', () => {
 });
 
 describe('SleepTimer', () => {
-  it('counts down to zero and pauses one tick later, once', () => {
+  it('counts down to zero, ends one tick later, and leaves the pause at that moment to the player', () => {
     const timer = new SleepTimer();
-    const player = pausable();
+    const player = target();
     timer.choose(3_000);
     timer.start(player);
+    expect(player.setSleepDeadline.mock.calls).toEqual([[{ atMs: START + 4_000 }]]);
     const seen = [label(timer)];
     for (let second = 1; second <= 4; second += 1) {
       jest.advanceTimersByTime(1_000);
       seen.push(label(timer));
-      if (second < 4) expect(player.pause).not.toHaveBeenCalled();
     }
     expect(seen).toEqual(['0 min : 3 sec', '0 min : 2 sec', '0 min : 1 sec', '0 min : 0 sec', 'idle']);
-    expect(player.pause).toHaveBeenCalledTimes(1);
     jest.advanceTimersByTime(10_000);
-    expect(player.pause).toHaveBeenCalledTimes(1);
+    expect(player.setSleepDeadline).toHaveBeenCalledTimes(1);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('splits a long time into hours, minutes and seconds and drops whole seconds only', () => {
     const timer = new SleepTimer();
     timer.choose(3_725_900);
-    timer.start(pausable());
+    timer.start(target());
     expect(timer.state.value).toMatchObject({ running: true, hours: 1, minutes: 2, seconds: 5 });
     jest.advanceTimersByTime(6_000);
     expect(timer.state.value).toMatchObject({ hours: 1, minutes: 1, seconds: 59 });
@@ -51,63 +56,68 @@ describe('SleepTimer', () => {
 
   it('starts nothing when no time has been chosen', () => {
     const timer = new SleepTimer();
-    const player = pausable();
+    const player = target();
     timer.start(player);
     jest.advanceTimersByTime(5_000);
     expect(timer.state.value.running).toBe(false);
     expect(jest.getTimerCount()).toBe(0);
-    expect(player.pause).not.toHaveBeenCalled();
+    expect(player.setSleepDeadline).not.toHaveBeenCalled();
   });
 
-  it('shows 0 min : 0 sec for a chosen zero and pauses after one second', () => {
+  it('shows 0 min : 0 sec for a chosen zero and ends after one second', () => {
     const timer = new SleepTimer();
-    const player = pausable();
+    const player = target();
     timer.choose(0);
     timer.start(player);
     expect(label(timer)).toBe('0 min : 0 sec');
+    expect(player.setSleepDeadline).toHaveBeenCalledWith({ atMs: START + 1_000 });
     jest.advanceTimersByTime(999);
-    expect(player.pause).not.toHaveBeenCalled();
+    expect(label(timer)).toBe('0 min : 0 sec');
     jest.advanceTimersByTime(1);
-    expect(player.pause).toHaveBeenCalledTimes(1);
     expect(timer.state.value.running).toBe(false);
   });
 
-  it('cancels without touching playback and keeps the chosen time for the next start', () => {
+  it('cancels by clearing the deadline, keeps the chosen time, and starts afresh from it', () => {
     const timer = new SleepTimer();
-    const player = pausable();
+    const player = target();
     timer.choose(2_000);
     timer.start(player);
     jest.advanceTimersByTime(1_000);
     timer.cancel();
     expect(timer.state.value).toMatchObject({ running: false, chosenMs: 2_000 });
+    expect(player.setSleepDeadline).toHaveBeenLastCalledWith(undefined);
     jest.advanceTimersByTime(10_000);
-    expect(player.pause).not.toHaveBeenCalled();
+    expect(player.setSleepDeadline).toHaveBeenCalledTimes(2);
 
     timer.start(player);
     expect(label(timer)).toBe('0 min : 2 sec');
+    expect(player.setSleepDeadline).toHaveBeenLastCalledWith({ atMs: START + 11_000 + 3_000 });
   });
 
-  it('replaces a running countdown instead of running two', () => {
+  it('replaces a running countdown, and clears the deadline of a player it no longer counts for', () => {
     const timer = new SleepTimer();
-    const player = pausable();
+    const first = target();
+    const second = target();
     timer.choose(5_000);
-    timer.start(player);
+    timer.start(first);
     jest.advanceTimersByTime(2_000);
     timer.choose(1_000);
-    timer.start(player);
+    timer.start(first);
+    expect(first.setSleepDeadline).toHaveBeenLastCalledWith({ atMs: START + 2_000 + 2_000 });
+    timer.start(second);
+    expect(first.setSleepDeadline).toHaveBeenLastCalledWith(undefined);
+    expect(second.setSleepDeadline).toHaveBeenCalledWith({ atMs: START + 2_000 + 2_000 });
     jest.advanceTimersByTime(2_000);
-    expect(player.pause).toHaveBeenCalledTimes(1);
-    jest.advanceTimersByTime(10_000);
-    expect(player.pause).toHaveBeenCalledTimes(1);
+    expect(label(timer)).toBe('idle');
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('goes on after the screen stops listening and shows where it is to the next screen', () => {
     const timer = new SleepTimer();
-    const player = pausable();
     const firstScreen = jest.fn();
     const leave = timer.state.subscribe(firstScreen);
     timer.choose(5_000);
-    timer.start(player);
+    timer.start(target());
     leave();
     const heardBeforeLeaving = firstScreen.mock.calls.length;
 
@@ -118,7 +128,25 @@ describe('SleepTimer', () => {
     const nextScreen = jest.fn();
     timer.state.subscribe(nextScreen);
     jest.advanceTimersByTime(3_000);
-    expect(player.pause).toHaveBeenCalledTimes(1);
     expect(nextScreen).toHaveBeenLastCalledWith(expect.objectContaining({ running: false }));
+  });
+
+  // The app's timers stand still while the screen is off or the tab hidden; the wall clock does not.
+  it.each([
+    ['still before the deadline', 15 * 60_000, ['4 min : 58 sec', '4 min : 57 sec']],
+    ['after the deadline', 5 * 60_000, ['idle', 'idle']],
+  ])('shows the true time left once ticks held for ten minutes come again, %s', (_, deadlineAfterMs, labels) => {
+    const timer = new SleepTimer();
+    const player = target();
+    timer.choose(deadlineAfterMs - 1_000);
+    timer.start(player);
+    // The clock moves on ten minutes while the pending tick waits; it comes a second later.
+    jest.setSystemTime(START + 10 * 60_000);
+    jest.advanceTimersByTime(1_000);
+    const seen = [label(timer)];
+    jest.advanceTimersByTime(1_000);
+    seen.push(label(timer));
+    expect(seen).toEqual(labels);
+    expect(player.setSleepDeadline.mock.calls).toEqual([[{ atMs: START + deadlineAfterMs }]]);
   });
 });

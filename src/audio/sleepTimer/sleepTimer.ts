@@ -1,5 +1,6 @@
 import { runGuarded } from '../../core/errorZone';
 import { MutableValueStream, type ValueStream } from '../../core/valueStream';
+import type { EnginePlayer, SleepDeadline } from '../../audioEngine/types';
 
 export interface SleepTimerState {
   /** A countdown is running. */
@@ -12,19 +13,19 @@ export interface SleepTimerState {
   readonly chosenMs?: number;
 }
 
-/** What the timer stops when it runs out. */
-export interface Pausable {
-  pause(): Promise<void>;
-}
+/** Whom the timer asks to pause at its deadline: the engine player, which keeps the deadline on its own clock. */
+export type SleepTarget = Pick<EnginePlayer, 'setSleepDeadline'>;
 
 export interface TimerClock {
-  setInterval(callback: () => void, ms: number): unknown;
-  clearInterval(handle: unknown): void;
+  now(): number;
+  setTimeout(callback: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
 }
 
 const systemClock: TimerClock = {
-  setInterval: (callback, ms) => setInterval(callback, ms),
-  clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
+  now: () => Date.now(),
+  setTimeout: (callback, ms) => setTimeout(callback, ms),
+  clearTimeout: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
 const TICK_MS = 1000;
@@ -32,14 +33,19 @@ const TICK_MS = 1000;
 const IDLE: SleepTimerState = Object.freeze({ running: false, hours: 0, minutes: 0, seconds: 0 });
 
 /**
- * Counts a chosen time down once a second and then pauses the player. It belongs to the app, not to the player
- * screen: a countdown goes on while the user is elsewhere, still pauses the player (which outlives the screen too),
- * and the screen shows it, and can cancel it, when the user comes back.
+ * Counts a chosen time down to a wall-clock deadline, at which the engine player pauses. It belongs to the app, not
+ * to the player screen: a countdown goes on while the user is elsewhere, and the screen shows it, and can cancel it,
+ * when the user comes back.
+ *
+ * The pause is the engine's: its clock keeps time while the app's timers are held (a hidden tab, a screen turned
+ * off), and a late tick here must not pause a play the listener started after the deadline. The ticks only redraw
+ * the label, each from the deadline, so a held timer shows the true time left at its next tick.
  */
 export class SleepTimer {
   private readonly stream = new MutableValueStream<SleepTimerState>(IDLE);
   private ticker: unknown;
-  private remaining = 0;
+  private deadlineMs = 0;
+  private target: SleepTarget | undefined;
 
   constructor(private readonly clock: TimerClock = systemClock) {}
 
@@ -53,38 +59,48 @@ export class SleepTimer {
   }
 
   /**
-   * Counts down the chosen time and pauses `player` one tick after the label reaches zero, so N seconds pause
-   * N + 1 seconds after the start. Without a chosen time nothing starts. A countdown already running is replaced.
+   * Counts down the chosen time; `target` pauses one second after the label reaches zero, so N seconds pause N + 1
+   * seconds after the start. Without a chosen time nothing starts. A countdown already running is replaced.
    */
-  start(player: Pausable): void {
+  start(target: SleepTarget): void {
     const chosenMs = this.stream.value.chosenMs;
     if (chosenMs === undefined) return;
     this.stopTicker();
-    this.remaining = Math.floor(chosenMs / 1000);
-    this.emit({ ...this.stream.value, running: true, ...split(this.remaining) });
-    this.ticker = this.clock.setInterval(() => this.tick(player), TICK_MS);
+    if (this.target && this.target !== target) this.handOver(this.target, undefined);
+    this.target = target;
+    this.deadlineMs = this.clock.now() + (Math.floor(chosenMs / 1000) + 1) * TICK_MS;
+    this.handOver(target, { atMs: this.deadlineMs });
+    this.tick();
   }
 
   /** Stops the countdown; playback is left as it is. */
   cancel(): void {
     if (!this.stream.value.running) return;
     this.stopTicker();
+    if (this.target) this.handOver(this.target, undefined);
+    this.target = undefined;
     this.emit({ ...this.stream.value, running: false });
   }
 
-  private tick(player: Pausable): void {
-    if (this.remaining > 0) {
-      this.remaining -= 1;
-      this.emit({ ...this.stream.value, ...split(this.remaining) });
+  private tick(): void {
+    const leftMs = this.deadlineMs - this.clock.now();
+    if (leftMs <= 0) {
+      this.ticker = undefined;
+      this.target = undefined;
+      this.emit({ ...this.stream.value, running: false });
       return;
     }
-    this.stopTicker();
-    runGuarded(() => player.pause());
-    this.emit({ ...this.stream.value, running: false });
+    // The label shows whole seconds until the last one, and the next tick comes when it changes.
+    this.emit({ ...this.stream.value, running: true, ...split(Math.max(0, Math.round(leftMs / TICK_MS) - 1)) });
+    this.ticker = this.clock.setTimeout(() => this.tick(), leftMs % TICK_MS || TICK_MS);
+  }
+
+  private handOver(target: SleepTarget, deadline: SleepDeadline | undefined): void {
+    runGuarded(() => target.setSleepDeadline(deadline));
   }
 
   private stopTicker(): void {
-    if (this.ticker !== undefined) this.clock.clearInterval(this.ticker);
+    if (this.ticker !== undefined) this.clock.clearTimeout(this.ticker);
     this.ticker = undefined;
   }
 

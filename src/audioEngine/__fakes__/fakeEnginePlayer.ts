@@ -1,8 +1,25 @@
 import { createAudioEngine } from '../registry';
-import type { AudioEngine, CurrentTrack, EngineAudio, EnginePlayer, EnginePlaylist, PlayerState } from '../types';
+import type {
+  AudioEngine,
+  CurrentTrack,
+  EngineAudio,
+  EnginePlayer,
+  EnginePlaylist,
+  PlayerState,
+  SleepDeadline,
+} from '../types';
 import { MutableValueStream } from '../../core/valueStream';
 
-type Call = 'openPlaylist' | 'togglePlay' | 'next' | 'previous' | 'playAtIndex' | 'seek' | 'setSpeed' | 'pause';
+type Call =
+  | 'openPlaylist'
+  | 'togglePlay'
+  | 'next'
+  | 'previous'
+  | 'playAtIndex'
+  | 'seek'
+  | 'setSpeed'
+  | 'pause'
+  | 'setSleepDeadline';
 
 /**
  * An engine player that keeps its playlist in memory and moves its streams the way the engine does: opening loads
@@ -18,6 +35,8 @@ export class FakeEnginePlayer implements EnginePlayer {
   /** The duration every item reports once loaded. */
   durationMs = 125_000;
   disposed = false;
+  /** The sleep deadline the player was last given. */
+  sleepDeadline: SleepDeadline | undefined;
 
   readonly openPlaylist = jest.fn((playlist: EnginePlaylist) =>
     this.run('openPlaylist', () => {
@@ -38,6 +57,11 @@ export class FakeEnginePlayer implements EnginePlayer {
   readonly setSpeed = jest.fn((speed: number) => this.run('setSpeed', () => this.playSpeed.set(speed)));
   readonly pause = jest.fn(() => this.run('pause', () => this.setPlaying(false)));
   readonly setArtwork = jest.fn();
+  readonly setSleepDeadline = jest.fn((deadline: SleepDeadline | undefined) =>
+    this.run('setSleepDeadline', () => {
+      this.sleepDeadline = deadline;
+    }),
+  );
   readonly dispose = jest.fn(async () => {
     this.disposed = true;
     this.leave();

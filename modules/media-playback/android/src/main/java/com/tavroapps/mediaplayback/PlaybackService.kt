@@ -1,0 +1,171 @@
+package com.tavroapps.mediaplayback
+
+import android.app.PendingIntent
+import android.os.Bundle
+import android.os.Handler
+import android.os.Looper
+import android.os.SystemClock
+import androidx.annotation.OptIn
+import androidx.media3.common.AudioAttributes
+import androidx.media3.common.C
+import androidx.media3.common.Player
+import androidx.media3.common.util.UnstableApi
+import androidx.media3.exoplayer.ExoPlayer
+import androidx.media3.session.CommandButton
+import androidx.media3.session.MediaSession
+import androidx.media3.session.MediaSessionService
+import androidx.media3.session.SessionCommand
+import androidx.media3.session.SessionResult
+import com.google.common.util.concurrent.Futures
+import com.google.common.util.concurrent.ListenableFuture
+
+/**
+ * The app's playback: one player with the whole playlist, its media session and notification. It lives apart from
+ * the JavaScript runtime, so the advance to the next item, the loop over the list, the speed and the sleep pause go
+ * on with the screen off; the app steers it through a media controller (see [MediaPlaybackModule]).
+ */
+@OptIn(UnstableApi::class)
+class PlaybackService : MediaSessionService() {
+  private val handler = Handler(Looper.getMainLooper())
+  private var session: MediaSession? = null
+  private var sleep: SleepDeadline? = null
+
+  /** The notification waits for the first play of what is loaded, and goes when the player stops. */
+  private var notificationWanted = false
+
+  override fun onCreate() {
+    super.onCreate()
+    val player =
+      QueuePlayer(
+        ExoPlayer.Builder(this)
+          // Music, with the player handling focus: it asks for full focus when it starts, keeps it over pauses and
+          // item changes, is ducked for short sounds, pauses for a call and resumes after it.
+          .setAudioAttributes(musicAttributes(), true)
+          .setHandleAudioBecomingNoisy(true)
+          .setWakeMode(C.WAKE_MODE_LOCAL)
+          .setMaxSeekToPreviousPositionMs(RESTART_THRESHOLD_MS)
+          .build(),
+      )
+    val deadline =
+      SleepDeadline(
+        now = SystemClock::elapsedRealtime,
+        timer = HandlerTimer(handler),
+        wantsToPlay = { player.playWhenReady },
+        pause = { player.pause() },
+      )
+    player.addListener(
+      object : Player.Listener {
+        override fun onPlayWhenReadyChanged(playWhenReady: Boolean, reason: Int) {
+          deadline.onPlayWhenReadyChanged(playWhenReady)
+        }
+
+        override fun onEvents(player: Player, events: Player.Events) {
+          if (player.playWhenReady) {
+            notificationWanted = true
+          } else if (player.playbackState == Player.STATE_IDLE) {
+            notificationWanted = false
+          }
+        }
+      },
+    )
+    sleep = deadline
+    val builder =
+      MediaSession.Builder(this, player)
+        .setCallback(SessionCallback(deadline, packageName))
+        .setMediaButtonPreferences(listOf(stopButton()))
+    launchIntent()?.let { builder.setSessionActivity(it) }
+    session = builder.build()
+    // Out of the foreground as soon as playback pauses, so that the notification can be swiped away where the
+    // platform lets it; a stopped player shows none.
+    setForegroundServiceTimeoutMs(0)
+    setShowNotificationForIdlePlayer(SHOW_NOTIFICATION_FOR_IDLE_PLAYER_NEVER)
+  }
+
+  override fun onGetSession(controllerInfo: MediaSession.ControllerInfo): MediaSession? = session
+
+  override fun onUpdateNotification(session: MediaSession, startInForegroundRequired: Boolean) {
+    // Media3 shows a notification for any loaded item; ours comes with the first play, not with opening the page.
+    if (!notificationWanted && session.player.playbackState != Player.STATE_IDLE) return
+    super.onUpdateNotification(session, startInForegroundRequired)
+  }
+
+  override fun onDestroy() {
+    sleep?.set(null)
+    session?.run {
+      player.release()
+      release()
+    }
+    session = null
+    super.onDestroy()
+  }
+
+  private fun launchIntent(): PendingIntent? {
+    val launch = packageManager.getLaunchIntentForPackage(packageName) ?: return null
+    return PendingIntent.getActivity(this, 0, launch, PendingIntent.FLAG_IMMUTABLE or PendingIntent.FLAG_UPDATE_CURRENT)
+  }
+}
+
+private fun musicAttributes(): AudioAttributes =
+  AudioAttributes.Builder().setUsage(C.USAGE_MEDIA).setContentType(C.AUDIO_CONTENT_TYPE_MUSIC).build()
+
+/** Previous, play/pause and next come with the player's commands; stop is offered beside them. */
+@OptIn(UnstableApi::class)
+private fun stopButton(): CommandButton =
+  CommandButton.Builder(CommandButton.ICON_STOP)
+    .setDisplayName("Stop")
+    .setPlayerCommand(Player.COMMAND_STOP)
+    .setSlots(CommandButton.SLOT_OVERFLOW)
+    .build()
+
+@OptIn(UnstableApi::class)
+private class SessionCallback(
+  private val deadline: SleepDeadline,
+  private val ownPackage: String,
+) : MediaSession.Callback {
+  override fun onConnect(
+    session: MediaSession,
+    controller: MediaSession.ControllerInfo,
+  ): MediaSession.ConnectionResult {
+    // Only the app itself sets the sleep deadline; the system's controllers, cars and watches get the player's commands.
+    if (controller.packageName != ownPackage) return super.onConnect(session, controller)
+    val commands =
+      MediaSession.ConnectionResult.DEFAULT_SESSION_COMMANDS.buildUpon().add(SleepCommand.command()).build()
+    return MediaSession.ConnectionResult.AcceptedResultBuilder(session).setAvailableSessionCommands(commands).build()
+  }
+
+  override fun onCustomCommand(
+    session: MediaSession,
+    controller: MediaSession.ControllerInfo,
+    customCommand: SessionCommand,
+    args: Bundle,
+  ): ListenableFuture<SessionResult> {
+    if (customCommand.customAction != SleepCommand.ACTION) {
+      return super.onCustomCommand(session, controller, customCommand, args)
+    }
+    deadline.set(SleepCommand.deadlineOf(args)?.let(::elapsedFromWallClock))
+    return Futures.immediateFuture(SessionResult(SessionResult.RESULT_SUCCESS))
+  }
+}
+
+/** The deadline comes on the wall clock and is kept on the clock that counts on through deep sleep and clock changes. */
+private fun elapsedFromWallClock(atEpochMs: Long): Long =
+  SystemClock.elapsedRealtime() + (atEpochMs - System.currentTimeMillis())
+
+private class HandlerTimer(private val handler: Handler) : DeadlineTimer {
+  private var pending: Runnable? = null
+
+  override fun arm(delayMs: Long, onFire: () -> Unit) {
+    disarm()
+    val task = Runnable {
+      pending = null
+      onFire()
+    }
+    pending = task
+    handler.postDelayed(task, delayMs)
+  }
+
+  override fun disarm() {
+    pending?.let(handler::removeCallbacks)
+    pending = null
+  }
+}

@@ -1,0 +1,158 @@
+import { FakePlaybackService } from './__fakes__/fakePlaybackService';
+import { createServiceAudioEngine } from './servicePlayer.native';
+import type { EngineAudio, EnginePlayer, EnginePlaylist } from './types';
+
+const ROUTE = '/audioplayer_1618763967_d37cc5a6ea';
+
+const item = (n: number): EngineAudio => ({
+  path: `downloaded_assets/audioplayer_1618763967_d37cc5a6ea/file_162125593576${n}.mp3`,
+  audioType: 'asset',
+  metadata: { title: `Bird call ${n}`, artist: 'Tavro Apps', trackId: `track-${n}` },
+  cached: false,
+});
+
+const playlistOf = (count: number): EnginePlaylist => ({
+  audios: Array.from({ length: count }, (_, n) => item(n)),
+  startIndex: 0,
+});
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.setSystemTime(Date.UTC(2024, 5, 1, 22, 0, 0));
+});
+afterEach(() => jest.useRealTimers());
+
+async function setup(count = 3) {
+  const native = new FakePlaybackService();
+  const engine = createServiceAudioEngine({ native, resolveUri: (audio) => `asset:${audio.path}` });
+  const player = engine.playerWithId(ROUTE);
+  await player.openPlaylist(playlistOf(count));
+  return { native, engine, player };
+}
+
+const shown = (player: EnginePlayer) => ({
+  index: player.current.value?.index,
+  state: player.playerState.value,
+  position: player.position.value,
+});
+
+describe('engine player on the playback service', () => {
+  it('opens the whole playlist in the service, looping, with the first item loaded and paused', async () => {
+    const { native, player } = await setup(3);
+    expect(native.commands).toEqual(['open']);
+    expect(native.options).toEqual({ repeat: 'all' });
+    expect(native.queue.map((entry) => [entry.uri, entry.title, entry.artist])).toEqual(
+      [0, 1, 2].map((n) => [`asset:${item(n).path}`, `Bird call ${n}`, 'Tavro Apps']),
+    );
+    expect(player.current.value).toMatchObject({ index: 0, duration: 10_000, audio: item(0) });
+    expect([player.isPlaying.value, player.playerState.value]).toEqual([false, 'pause']);
+  });
+
+  it('fails the open with the path of an item the service cannot load', async () => {
+    const native = new FakePlaybackService();
+    const player = createServiceAudioEngine({ native, resolveUri: (audio) => audio.path }).playerWithId(ROUTE);
+    native.failLoadOf(`${ROUTE}#1:0`, 'Source error');
+    const info = jest.spyOn(console, 'info').mockImplementation(() => {});
+    await expect(player.openPlaylist(playlistOf(2))).rejects.toThrow(`Could not load "${item(0).path}": Source error`);
+    expect(info).toHaveBeenCalledWith(`[AudioEngine] Could not load "${item(0).path}": Source error`);
+    info.mockRestore();
+    expect(player.playerState.value).toBe('pause');
+  });
+
+  it('follows the service on to the next item and from the last to the first, without a command', async () => {
+    const { native, player } = await setup(2);
+    await player.togglePlay();
+    native.elapse(10_000);
+    expect(shown(player)).toEqual({ index: 1, state: 'play', position: 0 });
+    native.elapse(12_500);
+    expect(shown(player)).toMatchObject({ index: 0, state: 'play' });
+    jest.advanceTimersByTime(200);
+    expect(player.position.value).toBe(2_700);
+    expect(native.commands).toEqual(['open', 'play']);
+  });
+
+  it('moves the position on between reports at the play speed, up to the end of the item', async () => {
+    const { native, player } = await setup(1);
+    await player.setSpeed(2);
+    await player.togglePlay();
+    jest.advanceTimersByTime(1_000);
+    expect(player.position.value).toBe(2_000);
+    native.durationMs = 2_500;
+    await player.seek(2_000);
+    jest.advanceTimersByTime(1_000);
+    expect(player.position.value).toBe(2_500);
+    expect(native.commands).toEqual(['open', 'setSpeed 2', 'play', 'seekTo 2000']);
+  });
+
+  it.each([
+    [
+      'a call (transient loss of focus), and back',
+      (n: FakePlaybackService) => n.focusLoss('transient'),
+      ['pause', 'play'],
+    ],
+    ['another music app (loss of focus)', (n: FakePlaybackService) => n.focusLoss('permanent'), ['pause', 'pause']],
+    ['unplugged headphones', (n: FakePlaybackService) => n.becomingNoisy(), ['pause', 'pause']],
+  ])('shows what the service does on %s', async (_, happen, states) => {
+    const { native, player } = await setup(2);
+    await player.togglePlay();
+    happen(native);
+    const seen = [player.playerState.value];
+    native.focusGain();
+    seen.push(player.playerState.value);
+    expect(seen).toEqual(states);
+  });
+
+  it('shows the stop of the notification, and plays the stopped item again from its start', async () => {
+    const { native, player } = await setup(2);
+    await player.playAtIndex(1);
+    native.elapse(4_000);
+    native.notification('stop');
+    expect([player.current.value, player.playerState.value, player.position.value]).toEqual([undefined, 'stop', 0]);
+    await player.togglePlay();
+    expect(shown(player)).toEqual({ index: 1, state: 'play', position: 0 });
+  });
+
+  it.each([
+    ['next', (p: EnginePlayer) => p.next(true), 'next'],
+    ['previous', (p: EnginePlayer) => p.previous(), 'previous'],
+    ['playAtIndex', (p: EnginePlayer) => p.playAtIndex(2), 'playAt 2'],
+  ])('%s asks the service, which loads and starts the item', async (_, move, command) => {
+    const { native, player } = await setup(3);
+    await move(player);
+    expect(native.commands.at(-1)).toBe(command);
+    expect(player.playerState.value).toBe('play');
+  });
+
+  it('refuses an index outside the playlist without asking the service', async () => {
+    const { native, player } = await setup(3);
+    await expect(player.playAtIndex(3)).rejects.toThrow(RangeError);
+    expect(native.commands).toEqual(['open']);
+  });
+
+  it('shows the stop state once another player opened the service, and only the owner releases it', async () => {
+    const { native, engine, player } = await setup(2);
+    const other = engine.playerWithId('/audioplayer_other');
+    await other.openPlaylist(playlistOf(2));
+    expect(player.playerState.value).toBe('stop');
+    await expect(player.next(true)).rejects.toThrow('no longer holds the playback service');
+    await player.dispose();
+    expect(native.commands).toEqual(['open', 'open']);
+    expect(other.playerState.value).toBe('pause');
+  });
+
+  it('dispose releases the queue, ends the streams and leaves the registry', async () => {
+    const { native, engine, player } = await setup(2);
+    await player.togglePlay();
+    const late = jest.fn();
+    player.position.subscribe(late);
+    const disposing = player.dispose();
+    expect(engine.livePlayers().size).toBe(0);
+    await disposing;
+    expect(native.commands.at(-1)).toBe('release');
+    expect(native.listenerCount()).toBe(0);
+    expect(player.playerState.value).toBe('stop');
+    native.elapse(1_000);
+    expect(late).not.toHaveBeenCalled();
+    await expect(player.togglePlay()).rejects.toThrow('has been disposed');
+  });
+});

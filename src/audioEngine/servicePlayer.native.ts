@@ -1,0 +1,248 @@
+import type {
+  MediaPlaybackModule,
+  PlaybackFailure,
+  PlaybackQueueItem,
+  PlaybackState,
+} from '../../modules/media-playback';
+import { developerLog } from '../core/log';
+import { BasePlayer } from './basePlayer';
+import { checkIndex, checkPlaylist, clampSpeed, currentTrackAt, seekTarget } from './playlistRules';
+import { createAudioEngine } from './registry';
+import type {
+  AudioEngine,
+  CurrentTrack,
+  EngineAudio,
+  EnginePlayer,
+  EnginePlaylist,
+  NowPlayingArtwork,
+  SleepDeadline,
+} from './types';
+
+/** How often the position moves on between the service's reports while playing, so the progress bar runs smoothly. */
+const POSITION_TICK_MS = 200;
+
+const TAG = 'AudioEngine';
+
+export interface ServiceEngineDeps {
+  readonly native: MediaPlaybackModule;
+  readonly resolveUri: (audio: EngineAudio) => string;
+}
+
+/** The one native queue, and which of the engine's players last opened it. */
+interface ServiceLine {
+  readonly deps: ServiceEngineDeps;
+  owner: ServiceEnginePlayer | undefined;
+  opened: number;
+}
+
+interface Queue {
+  readonly playlist: EnginePlaylist;
+  /** The native item ids of this opening, to their index. */
+  readonly indexOf: ReadonlyMap<string, number>;
+}
+
+/**
+ * An engine player on the app's Android playback service. The service holds the playlist and does the playing: the
+ * loop, the advance, the speed, audio focus, the notification and the sleep pause all go on while JavaScript is held.
+ * This side sends the commands and mirrors the states the service reports, whoever caused them, and moves the
+ * position on between reports while playing.
+ *
+ * There is one native queue; the player that opened it last owns it. A player whose queue another opened since shows
+ * the stop state.
+ */
+class ServiceEnginePlayer extends BasePlayer implements EnginePlayer {
+  private readonly native: MediaPlaybackModule;
+  private readonly subscriptions: { remove(): void }[];
+  private queue: Queue | undefined;
+  /** Whether the service has reported this player's queue since it was opened. */
+  private confirmed = false;
+  private state: PlaybackState | undefined;
+  private ticker: ReturnType<typeof setInterval> | undefined;
+
+  constructor(
+    id: string,
+    private readonly line: ServiceLine,
+    private readonly leaveRegistry: () => void,
+  ) {
+    super(id);
+    this.native = line.deps.native;
+    this.subscriptions = [
+      this.native.addListener('onState', (state) => this.onState(state)),
+      this.native.addListener('onError', (failure) => this.onFailure(failure)),
+    ];
+  }
+
+  async openPlaylist(playlist: EnginePlaylist): Promise<void> {
+    this.checkAlive();
+    checkPlaylist(playlist);
+    const opening = (this.line.opened += 1);
+    const ids = playlist.audios.map((_, index) => `${this.id}#${opening}:${index}`);
+    const items = playlist.audios.map((audio, index): PlaybackQueueItem => ({
+      id: ids[index]!,
+      uri: this.line.deps.resolveUri(audio),
+      title: audio.metadata.title,
+      artist: audio.metadata.artist,
+    }));
+    this.playlist = playlist;
+    this.queue = { playlist, indexOf: new Map(ids.map((itemId, index) => [itemId, index])) };
+    this.confirmed = false;
+    this.line.owner = this;
+    this.current.set(currentTrackAt(playlist, playlist.startIndex));
+    this.position.set(0);
+    this.showPlaying(true, false);
+    try {
+      await this.native.open(items, playlist.startIndex, { repeat: 'all' });
+    } catch (error) {
+      const path = playlist.audios[playlist.startIndex]?.path;
+      throw new Error(`Could not load "${path}": ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+
+  async togglePlay(): Promise<void> {
+    this.checkAlive();
+    if (this.isPlaying.value) return this.pause();
+    this.requireQueue();
+    await this.native.play();
+  }
+
+  async next(): Promise<void> {
+    this.requireQueue();
+    await this.native.next();
+  }
+
+  async previous(): Promise<void> {
+    this.requireQueue();
+    await this.native.previous();
+  }
+
+  async playAtIndex(index: number): Promise<void> {
+    checkIndex(index, this.requireQueue().playlist.audios.length);
+    await this.native.playAt(index);
+  }
+
+  async seek(positionMs: number): Promise<void> {
+    this.checkAlive();
+    const current = this.current.value;
+    const target = seekTarget(positionMs, current?.duration ?? 0);
+    if (!current || !this.owns) throw new Error('Nothing is loaded to seek in');
+    await this.native.seekTo(target);
+    this.position.set(target);
+    if (this.state) this.state = { ...this.state, positionMs: target, sampledAtMs: Date.now() };
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    this.checkAlive();
+    const value = clampSpeed(speed);
+    await this.native.setSpeed(value);
+    this.playSpeed.set(value);
+  }
+
+  async pause(): Promise<void> {
+    this.checkAlive();
+    if (this.owns) await this.native.pause();
+  }
+
+  /** Nothing to do: the service reads each item's picture from the item's own tag, screen or no screen. */
+  setArtwork(_trackId: string, _artwork: NowPlayingArtwork | undefined): void {}
+
+  async setSleepDeadline(deadline: SleepDeadline | undefined): Promise<void> {
+    this.checkAlive();
+    await this.native.setSleepDeadline(deadline ? { atMs: deadline.atMs } : null);
+  }
+
+  async dispose(): Promise<void> {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.leaveRegistry();
+    for (const subscription of this.subscriptions) subscription.remove();
+    this.stopTicker();
+    this.endStreams();
+    if (this.line.owner !== this) return;
+    this.line.owner = undefined;
+    await this.native.release();
+  }
+
+  private get owns(): boolean {
+    return this.line.owner === this;
+  }
+
+  private requireQueue(): Queue {
+    this.requirePlaylist();
+    if (!this.queue || !this.owns) throw new Error(`Player ${this.id} no longer holds the playback service`);
+    return this.queue;
+  }
+
+  private onState(state: PlaybackState): void {
+    const queue = this.queue;
+    if (this.disposed || !queue) return;
+    const index = state.itemId === null ? undefined : queue.indexOf.get(state.itemId);
+    if (index === undefined || !this.owns) {
+      // Reports of an earlier queue may still arrive after opening; once ours came, another one means ours is gone.
+      if (this.confirmed) this.showStopped();
+      return;
+    }
+    this.confirmed = true;
+    this.state = state;
+    const loaded = state.phase !== 'idle' || state.failed;
+    this.current.set(loaded ? trackAt(queue.playlist, index, state.durationMs, this.current.value) : undefined);
+    this.playSpeed.set(state.speed);
+    this.showPlaying(loaded, state.playing);
+    this.syncPosition();
+    if (loaded && state.playing) this.startTicker();
+    else this.stopTicker();
+  }
+
+  private onFailure(failure: PlaybackFailure): void {
+    const index = failure.itemId === null ? undefined : this.queue?.indexOf.get(failure.itemId);
+    if (this.disposed || index === undefined) return;
+    // A command waiting for the item fails with this message; here it is only noted.
+    const path = this.queue?.playlist.audios[index]?.path;
+    developerLog(TAG, `Could not load "${path}": ${failure.message}`);
+  }
+
+  private showStopped(): void {
+    this.state = undefined;
+    this.stopTicker();
+    this.current.set(undefined);
+    this.position.set(0);
+    this.showPlaying(false, false);
+  }
+
+  /** Where the service's last report puts the position now: moved on at the play speed while playing. */
+  private syncPosition(): void {
+    const state = this.state;
+    if (!state || !this.current.value) {
+      this.position.set(0);
+      return;
+    }
+    const moved = state.playing ? Math.max(0, Date.now() - state.sampledAtMs) * state.speed : 0;
+    const position = Math.round(state.positionMs + moved);
+    this.position.set(state.durationMs > 0 ? Math.min(position, state.durationMs) : position);
+  }
+
+  private startTicker(): void {
+    this.ticker ??= setInterval(() => this.syncPosition(), POSITION_TICK_MS);
+  }
+
+  private stopTicker(): void {
+    if (this.ticker !== undefined) clearInterval(this.ticker);
+    this.ticker = undefined;
+  }
+}
+
+/** The current track for `index`, the same object while neither the item nor its duration changed. */
+function trackAt(
+  playlist: EnginePlaylist,
+  index: number,
+  durationMs: number,
+  shown: CurrentTrack | undefined,
+): CurrentTrack {
+  const duration = Math.max(0, Math.round(durationMs));
+  if (shown && shown.playlist === playlist && shown.index === index && shown.duration === duration) return shown;
+  return currentTrackAt(playlist, index, duration);
+}
+
+export function createServiceAudioEngine(deps: ServiceEngineDeps): AudioEngine {
+  const line: ServiceLine = { deps, owner: undefined, opened: 0 };
+  return createAudioEngine((id, leave) => new ServiceEnginePlayer(id, line, leave));
+}

@@ -1,0 +1,21 @@
+// API stub for compiling the app's Kotlin without the Android SDK: only the members the modules use, with the
+// signatures and nullability of the official reference, https://developer.android.com/reference/android/content/Context (API 36).
+package android.content;
+
+import android.content.pm.PackageManager;
+import androidx.annotation.NonNull;
+import java.io.File;
+
+public abstract class Context {
+  public abstract Context getApplicationContext();
+
+  public abstract File getCacheDir();
+
+  public abstract ContentResolver getContentResolver();
+
+  public abstract PackageManager getPackageManager();
+
+  public abstract String getPackageName();
+
+  public abstract void startActivity(@NonNull Intent intent);
+}

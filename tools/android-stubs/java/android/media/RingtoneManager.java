@@ -1,0 +1,16 @@
+// API stub for compiling the app's Kotlin without the Android SDK: only the members the modules use, with the
+// signatures and nullability of the official reference, https://developer.android.com/reference/android/media/RingtoneManager (API 36).
+package android.media;
+
+import android.content.Context;
+import android.net.Uri;
+
+public class RingtoneManager {
+  public static final int TYPE_ALARM = 4;
+  public static final int TYPE_NOTIFICATION = 2;
+  public static final int TYPE_RINGTONE = 1;
+
+  public static void setActualDefaultRingtoneUri(Context context, int type, Uri ringtoneUri) {
+    throw new RuntimeException("Stub!");
+  }
+}

@@ -1,0 +1,9 @@
+// API stub for compiling the app's Kotlin without the Android SDK: only the members the modules use, with the
+// signatures and nullability of the official reference, https://developer.android.com/reference/android/os/SystemClock (API 36).
+package android.os;
+
+public final class SystemClock {
+  private SystemClock() {}
+
+  public static long elapsedRealtime() { throw new RuntimeException("Stub!"); }
+}

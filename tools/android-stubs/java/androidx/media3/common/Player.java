@@ -1,0 +1,85 @@
+// API stub for compiling the app's Kotlin without the Media3 libraries: only the members the modules use, with the
+// signatures and nullability of the official reference, https://developer.android.com/reference/androidx/media3/common/Player, Player.Listener and Player.Events (Media3 1.9.1).
+package androidx.media3.common;
+
+import androidx.annotation.NonNull;
+import androidx.annotation.Nullable;
+import java.util.List;
+
+public interface Player {
+  int STATE_IDLE = 1;
+  int STATE_BUFFERING = 2;
+  int STATE_READY = 3;
+  int STATE_ENDED = 4;
+
+  int REPEAT_MODE_ALL = 2;
+
+  int COMMAND_STOP = 3;
+
+  int EVENT_PLAYER_ERROR = 10;
+
+  final class Events {
+    private Events() { throw new RuntimeException("Stub!"); }
+
+    public boolean contains(int event) { throw new RuntimeException("Stub!"); }
+  }
+
+  interface Listener {
+    default void onEvents(@NonNull Player player, @NonNull Events events) {}
+
+    default void onPlayWhenReadyChanged(boolean playWhenReady, int reason) {}
+  }
+
+  void addListener(@NonNull Listener listener);
+
+  void removeListener(@NonNull Listener listener);
+
+  void setMediaItems(@NonNull List<MediaItem> mediaItems, int startIndex, long startPositionMs);
+
+  void clearMediaItems();
+
+  void prepare();
+
+  int getPlaybackState();
+
+  @Nullable
+  PlaybackException getPlayerError();
+
+  void play();
+
+  void pause();
+
+  boolean getPlayWhenReady();
+
+  void setRepeatMode(int repeatMode);
+
+  int getRepeatMode();
+
+  boolean isPlaying();
+
+  void seekTo(long positionMs);
+
+  void seekTo(int mediaItemIndex, long positionMs);
+
+  void seekToPrevious();
+
+  void seekToNext();
+
+  void setPlaybackSpeed(float speed);
+
+  @NonNull
+  PlaybackParameters getPlaybackParameters();
+
+  void stop();
+
+  void release();
+
+  @Nullable
+  MediaItem getCurrentMediaItem();
+
+  int getCurrentMediaItemIndex();
+
+  long getDuration();
+
+  long getCurrentPosition();
+}
