@@ -1,20 +1,13 @@
+import { fakeAudios } from './__fakes__/fakeEnginePlayer';
 import { FakePlaybackService } from './__fakes__/fakePlaybackService';
 import { createServiceAudioEngine } from './servicePlayer.native';
 import type { EngineAudio, EnginePlayer, EnginePlaylist } from './types';
 
 const ROUTE = '/audioplayer_1618763967_d37cc5a6ea';
 
-const item = (n: number): EngineAudio => ({
-  path: `downloaded_assets/audioplayer_1618763967_d37cc5a6ea/file_162125593576${n}.mp3`,
-  audioType: 'asset',
-  metadata: { title: `Bird call ${n}`, artist: 'Tavro Apps', trackId: `track-${n}` },
-  cached: false,
-});
-
-const playlistOf = (count: number): EnginePlaylist => ({
-  audios: Array.from({ length: count }, (_, n) => item(n)),
-  startIndex: 0,
-});
+const audios = fakeAudios(14);
+const item = (n: number): EngineAudio => audios[n]!;
+const playlistOf = (count: number): EnginePlaylist => ({ audios: audios.slice(0, count), startIndex: 0 });
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -42,7 +35,7 @@ describe('engine player on the playback service', () => {
     expect(native.commands).toEqual(['open']);
     expect(native.options).toEqual({ repeat: 'all' });
     expect(native.queue.map((entry) => [entry.uri, entry.title, entry.artist])).toEqual(
-      [0, 1, 2].map((n) => [`asset:${item(n).path}`, `Bird call ${n}`, 'Tavro Apps']),
+      [0, 1, 2].map((n) => [`asset:${item(n).path}`, item(n).metadata.title, item(n).metadata.artist]),
     );
     expect(player.current.value).toMatchObject({ index: 0, duration: 10_000, audio: item(0) });
     expect([player.isPlaying.value, player.playerState.value]).toEqual([false, 'pause']);

@@ -1,8 +1,9 @@
 import { FakeAudioElement, FakeMediaSession, makeMetadata } from '../../audioEngine/__fakes__/browserMedia';
+import { fakeAudios } from '../../audioEngine/__fakes__/fakeEnginePlayer';
 import { FakePlaybackService } from '../../audioEngine/__fakes__/fakePlaybackService';
 import { createMediaSessionSurface } from '../../audioEngine/nowPlaying.web';
 import { createServiceAudioEngine } from '../../audioEngine/servicePlayer.native';
-import type { EngineAudio, EnginePlayer, EnginePlaylist } from '../../audioEngine/types';
+import type { EnginePlayer, EnginePlaylist } from '../../audioEngine/types';
 import { WebEnginePlayer } from '../../audioEngine/webPlayer.web';
 import { SleepTimer } from './sleepTimer';
 
@@ -12,15 +13,7 @@ import { SleepTimer } from './sleepTimer';
 const START = Date.UTC(2024, 5, 1, 22, 0, 0);
 const ROUTE = '/audioplayer_1618763967_d37cc5a6ea';
 
-const playlist: EnginePlaylist = {
-  audios: Array.from({ length: 14 }, (_, n): EngineAudio => ({
-    path: `downloaded_assets/test/file_${1_000_000_000_000 + n}.mp3`,
-    audioType: 'asset',
-    metadata: { title: `Track ${n + 1}`, trackId: `id-${n}` },
-    cached: false,
-  })),
-  startIndex: 0,
-};
+const playlist: EnginePlaylist = { audios: fakeAudios(14), startIndex: 0 };
 
 beforeEach(() => {
   jest.useFakeTimers();
