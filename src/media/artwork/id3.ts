@@ -90,29 +90,35 @@ export function tagByteLength(header: Uint8Array): number | undefined {
 
 /**
  * Undoes unsynchronisation: every 0xFF 0x00 pair stands for a single 0xFF. Returns the input view itself when there is
- * nothing to undo, otherwise a new array no longer than the input.
+ * nothing to undo, otherwise a new array no longer than the input. One pass over the bytes into one buffer: the cost
+ * stays linear however densely a hostile tag packs the pairs.
  */
 function resynchronise(data: Uint8Array): Uint8Array {
-  let ff = data.indexOf(0xff);
-  while (ff !== -1 && byteAt(data, ff + 1) !== 0x00) ff = data.indexOf(0xff, ff + 1);
-  if (ff === -1 || ff + 1 >= data.length) return data;
+  const first = firstInsertedZero(data);
+  if (first === -1) return data;
 
-  const out = new Uint8Array(data.length);
-  let written = 0;
-  let from = 0;
-  while (ff !== -1 && ff + 1 < data.length) {
-    if (byteAt(data, ff + 1) === 0x00) {
-      out.set(data.subarray(from, ff + 1), written);
-      written += ff + 1 - from;
-      from = ff + 2; // drop the inserted zero
-      ff = data.indexOf(0xff, from);
-    } else {
-      ff = data.indexOf(0xff, ff + 1);
+  const out = new Uint8Array(data.length - 1);
+  out.set(data.subarray(0, first));
+  let written = first;
+  let afterFF = false;
+  for (let at = first + 1; at < data.length; at++) {
+    const b = data[at]!;
+    if (afterFF && b === 0x00) {
+      afterFF = false;
+      continue;
     }
+    out[written++] = b;
+    afterFF = b === 0xff;
   }
-  out.set(data.subarray(from), written);
-  written += data.length - from;
   return out.subarray(0, written);
+}
+
+/** Where the first zero that follows a 0xFF sits, or -1. */
+function firstInsertedZero(data: Uint8Array): number {
+  for (let ff = data.indexOf(0xff); ff !== -1 && ff + 1 < data.length; ff = data.indexOf(0xff, ff + 1)) {
+    if (data[ff + 1] === 0x00) return ff + 1;
+  }
+  return -1;
 }
 
 function isFrameIdByte(b: number): boolean {
