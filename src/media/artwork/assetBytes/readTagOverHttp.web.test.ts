@@ -1,5 +1,5 @@
 import { apic, audio, bytes, frameV3, frameV4, latin1, tag } from '../__fakes__/id3Builders';
-import { readTagOverHttp, type HttpGet, type HttpResponse } from './readTagOverHttp.web';
+import { MAX_TAG_BYTES, readTagOverHttp, type HttpGet, type HttpResponse } from './readTagOverHttp.web';
 
 const TAG = tag({ version: 3 }, frameV3('APIC', apic()), new Array<number>(20).fill(0));
 const FILE = bytes([...TAG, ...audio(5000)]);
@@ -9,11 +9,16 @@ const ASSET_URL = 'http://localhost/assets/robin.mp3';
  * A server for one file that answers range requests (or ignores them) with bodies streamed in small chunks, and
  * counts what it actually sent.
  */
-function server(file: Uint8Array, mode: 'ranges' | 'no ranges' | 'no streams' = 'ranges', chunk = 7) {
+function server(
+  file: Uint8Array,
+  mode: 'ranges' | 'no ranges' | 'no streams' = 'ranges',
+  chunk = 7,
+  contentRange = (start: number, end: number) => `bytes ${start}-${end}/${file.length}`,
+) {
   const requests: (string | undefined)[] = [];
   let sent = 0;
   let cancelled = 0;
-  const respond = (status: number, content: Uint8Array): HttpResponse => {
+  const respond = (status: number, content: Uint8Array, range?: string): HttpResponse => {
     let at = 0;
     const reader = {
       read: async () => {
@@ -30,6 +35,7 @@ function server(file: Uint8Array, mode: 'ranges' | 'no ranges' | 'no streams' = 
     const body = mode === 'no streams' ? null : ({ getReader: () => reader } as unknown as ReadableStream<Uint8Array>);
     return {
       status,
+      headers: new Headers(range === undefined ? {} : { 'Content-Range': range }),
       body,
       arrayBuffer: async () => {
         sent += content.length;
@@ -45,7 +51,8 @@ function server(file: Uint8Array, mode: 'ranges' | 'no ranges' | 'no streams' = 
     if (mode !== 'ranges' || match === null) return respond(200, file);
     const start = Number(match[1]);
     if (start >= file.length) return respond(416, new Uint8Array(0));
-    return respond(206, file.subarray(start, Math.min(Number(match[2]) + 1, file.length)));
+    const end = Math.min(Number(match[2]), file.length - 1);
+    return respond(206, file.subarray(start, end + 1), contentRange(start, end));
   };
   return {
     get,
@@ -99,12 +106,100 @@ describe('readTagOverHttp', () => {
     },
   );
 
-  it('asks for a huge declared tag and keeps what the file holds', async () => {
+  describe('a server that lies about sizes', () => {
+    // A header that declares the largest tag there is (256 MB) in front of a small real one.
     const huge = bytes([...latin1('ID3'), 3, 0, 0, 0x7f, 0x7f, 0x7f, 0x7f, ...frameV3('APIC', apic())]);
-    const s = server(huge);
-    const read = await readTagOverHttp(ASSET_URL, s.get);
-    expect(read).toEqual(huge);
-    expect(s.requests[1]).toBe(`bytes=10-${2 ** 28 - 1 + 10 - 1}`);
+
+    it('asks for no more of the tag than the file it says it has', async () => {
+      const s = server(huge);
+      expect(await readTagOverHttp(ASSET_URL, s.get)).toEqual(huge);
+      expect(s.requests[1]).toBe(`bytes=10-${huge.length - 1}`);
+    });
+
+    it.each([
+      ['an unknown file size', () => `bytes 0-9/*`],
+      ['a file size of 2 GB', () => `bytes 0-9/${2 ** 31}`],
+    ])('caps the tag it fetches whatever the header declares, given %s', async (_case, first) => {
+      const s = server(huge, 'ranges', 7, (start, end) => (start === 0 ? first() : `bytes ${start}-${end}/*`));
+      await readTagOverHttp(ASSET_URL, s.get);
+      expect(s.requests[1]).toBe(`bytes=10-${MAX_TAG_BYTES - 1}`);
+    });
+
+    it('stops a whole-file answer at the cap', async () => {
+      const body = new Uint8Array(MAX_TAG_BYTES + 1000);
+      body.set(huge);
+      const s = server(body, 'no ranges', 1 << 20);
+      const read = await readTagOverHttp(ASSET_URL, s.get);
+      expect(read.length).toBe(MAX_TAG_BYTES);
+      expect(s.sent()).toBeLessThanOrEqual(MAX_TAG_BYTES + (1 << 20));
+    });
+
+    it('keeps only the bytes it asked for when the answer runs on to the end of the file', async () => {
+      // The range header is right, but the body goes on past its end.
+      const s = server(FILE);
+      const get: HttpGet = async (url, init) => {
+        const answer = await s.get(url, init);
+        const start = Number(/^bytes=(\d+)/.exec(init.headers.Range ?? '')?.[1]);
+        const longer = server(FILE.subarray(start), 'no ranges');
+        return { ...answer, body: (await longer.get(url, { ...init, headers: {} })).body };
+      };
+      expect(await readTagOverHttp(ASSET_URL, get)).toEqual(bytes(TAG));
+    });
+  });
+
+  it.each([
+    ['another part of the file', (start: number, end: number) => `bytes ${start + 1}-${end + 1}/${FILE.length}`],
+    ['more than was asked for', (start: number, end: number) => `bytes ${start}-${end + 100}/${FILE.length}`],
+    ['no range at all', () => ''],
+    ['a range it cannot read', () => 'bytes=0-9'],
+  ])('refuses an answer carrying %s', async (_case, contentRange) => {
+    const s = server(FILE, 'ranges', 7, contentRange);
+    await expect(readTagOverHttp(ASSET_URL, s.get)).rejects.toThrow(/asked for bytes 0-9/);
+  });
+
+  it('refuses a wrong range for the rest of the tag', async () => {
+    const s = server(FILE, 'ranges', 7, (_start, end) => `bytes 0-${end}/${FILE.length}`);
+    await expect(readTagOverHttp(ASSET_URL, s.get)).rejects.toThrow(`asked for bytes 10-${TAG.length - 1}`);
+  });
+
+  describe('a server that never answers', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    const silent: HttpGet = (_url, init) =>
+      new Promise((_resolve, reject) => init.signal.addEventListener('abort', () => reject(new Error('aborted'))));
+    // Answers the header, then sends part of the tag and goes quiet, ignoring the abort as some stacks do.
+    const stalling: HttpGet = async (url, init) => {
+      const answer = await server(FILE, 'ranges', 7).get(url, init);
+      if (init.headers.Range === 'bytes=0-9') return answer;
+      let sent = false;
+      const reader = {
+        read: () =>
+          sent
+            ? new Promise<never>(() => undefined)
+            : ((sent = true), Promise.resolve({ done: false, value: FILE.slice(10, 20) })),
+        cancel: async () => undefined,
+      };
+      return { ...answer, body: { getReader: () => reader } as unknown as ReadableStream<Uint8Array> };
+    };
+
+    it.each([
+      ['with no answer at all', silent],
+      ['in the middle of the tag', stalling],
+    ])('gives up %s once the time is up', async (_case, get) => {
+      const read = readTagOverHttp(ASSET_URL, get, 1000);
+      const outcome = read.then(
+        () => 'read',
+        (error: Error) => error.message,
+      );
+      await jest.advanceTimersByTimeAsync(999);
+      let settled = false;
+      void outcome.then(() => (settled = true));
+      await Promise.resolve();
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      await expect(outcome).resolves.toBe(`Could not read ${ASSET_URL}: no answer within 1000 ms`);
+    });
   });
 
   it.each([
@@ -118,7 +213,12 @@ describe('readTagOverHttp', () => {
   });
 
   it('fails on an HTTP error', async () => {
-    const get: HttpGet = async () => ({ status: 404, body: null, arrayBuffer: async () => new ArrayBuffer(0) });
+    const get: HttpGet = async () => ({
+      status: 404,
+      headers: new Headers(),
+      body: null,
+      arrayBuffer: async () => new ArrayBuffer(0),
+    });
     await expect(readTagOverHttp(ASSET_URL, get)).rejects.toThrow(`Could not read ${ASSET_URL}: HTTP status 404`);
   });
 });

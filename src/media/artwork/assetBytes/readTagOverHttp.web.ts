@@ -4,11 +4,25 @@ import { HEADER_LENGTH, tagByteLength } from '../id3';
 /** The part of a fetch response that reading a prefix needs; a DOM `Response` is one. */
 export interface HttpResponse {
   readonly status: number;
+  readonly headers: { get(name: string): string | null };
   readonly body: ReadableStream<Uint8Array> | null;
   arrayBuffer(): Promise<ArrayBuffer>;
 }
 
-export type HttpGet = (url: string, init: { headers: Record<string, string> }) => Promise<HttpResponse>;
+export type HttpGet = (
+  url: string,
+  init: { readonly headers: Record<string, string>; readonly signal: AbortSignal },
+) => Promise<HttpResponse>;
+
+/**
+ * The most of a tag we fetch. Cover pictures are rarely over a few megabytes (a 3000 x 3000 JPEG, the largest size
+ * stores ask for, is about 2 to 5 MB) and this app's tags are under 30 KB, while a header may declare up to 256 MB.
+ * A tag longer than this is read this far: a picture near its start is still found.
+ */
+export const MAX_TAG_BYTES = 16 * 1024 * 1024;
+
+/** A served file answers within seconds; past this the artwork is given up rather than left pending for good. */
+export const READ_TIMEOUT_MS = 20_000;
 
 /**
  * Hands out a response body in prefixes, reading from the network only as far as it is asked to. Buffers grow with
@@ -87,7 +101,7 @@ async function tagFromWholeBody(response: HttpResponse): Promise<Uint8Array> {
     const header = await body.take(HEADER_LENGTH);
     const length = tagByteLength(header);
     if (length === undefined) return header;
-    return concat(header, await body.take(length - HEADER_LENGTH));
+    return concat(header, await body.take(Math.min(length, MAX_TAG_BYTES) - HEADER_LENGTH));
   } finally {
     await body.close();
   }
@@ -97,24 +111,72 @@ function failure(url: string, status: number): Error {
   return new Error(`Could not read ${url}: HTTP status ${status}`);
 }
 
+interface ByteRange {
+  readonly start: number;
+  readonly end: number;
+  /** The size of the whole file, when the server says it. */
+  readonly total?: number;
+}
+
 /**
- * Fetches only the ID3v2 tag of the file at `url`: first its 10-byte header, then the rest of the tag, each by a
- * range request. A server that ignores ranges answers 200 with the whole file; then the tag is taken from the start of
- * that body and the rest is not downloaded.
+ * The range a 206 answer carries ("bytes 0-9/4711"), which must start where we asked and end no later: a server that
+ * sends another part of the file would hand the reader bytes that are not the tag.
  */
-export async function readTagOverHttp(url: string, get: HttpGet): Promise<Uint8Array> {
-  const first = await get(url, { headers: { Range: `bytes=0-${HEADER_LENGTH - 1}` } });
+function answeredRange(url: string, response: HttpResponse, asked: ByteRange): ByteRange {
+  const header = response.headers.get('Content-Range') ?? '';
+  const match = /^bytes (\d+)-(\d+)\/(\d+|\*)$/.exec(header.trim());
+  const range = match && { start: Number(match[1]), end: Number(match[2]), total: Number(match[3]) };
+  if (!range || range.start !== asked.start || range.end < range.start || range.end > asked.end) {
+    throw new Error(`Could not read ${url}: asked for bytes ${asked.start}-${asked.end}, got "${header}"`);
+  }
+  return Number.isSafeInteger(range.total) ? range : { start: range.start, end: range.end };
+}
+
+async function readTag(url: string, get: HttpGet, signal: AbortSignal): Promise<Uint8Array> {
+  const headerRange = { start: 0, end: HEADER_LENGTH - 1 };
+  const first = await get(url, { headers: { Range: `bytes=0-${headerRange.end}` }, signal });
   if (first.status === 200) return tagFromWholeBody(first);
   if (first.status === 416) return new Uint8Array(0); // an empty file
   if (first.status !== 206) throw failure(url, first.status);
+  const { total } = answeredRange(url, first, headerRange);
 
   const header = await readPrefix(first, HEADER_LENGTH);
-  const length = tagByteLength(header);
-  if (length === undefined || length === HEADER_LENGTH) return header;
+  const declared = tagByteLength(header);
+  if (declared === undefined || declared === HEADER_LENGTH) return header;
+  const length = Math.min(declared, MAX_TAG_BYTES, total ?? Infinity);
+  if (length <= HEADER_LENGTH) return header;
 
-  const rest = await get(url, { headers: { Range: `bytes=${HEADER_LENGTH}-${length - 1}` } });
+  const restRange = { start: HEADER_LENGTH, end: length - 1 };
+  const rest = await get(url, { headers: { Range: `bytes=${restRange.start}-${restRange.end}` }, signal });
   if (rest.status === 200) return readPrefix(rest, length);
   if (rest.status === 416) return header; // the file ends with the header
   if (rest.status !== 206) throw failure(url, rest.status);
+  answeredRange(url, rest, restRange);
   return concat(header, await readPrefix(rest, length - HEADER_LENGTH));
+}
+
+/**
+ * Fetches only the ID3v2 tag of the file at `url`: first its 10-byte header, then the rest of the tag, each by a
+ * range request. A server that ignores ranges answers 200 with the whole file; then the tag is taken from the start of
+ * that body and the rest is not downloaded. At most `MAX_TAG_BYTES` are kept, and the whole read gives up after
+ * `timeoutMs`, whether or not the server goes on sending.
+ */
+export async function readTagOverHttp(
+  url: string,
+  get: HttpGet,
+  timeoutMs: number = READ_TIMEOUT_MS,
+): Promise<Uint8Array> {
+  const abort = new AbortController();
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const deadline = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      abort.abort();
+      reject(new Error(`Could not read ${url}: no answer within ${timeoutMs} ms`));
+    }, timeoutMs);
+  });
+  try {
+    return await Promise.race([readTag(url, get, abort.signal), deadline]);
+  } finally {
+    clearTimeout(timer);
+  }
 }
