@@ -1,6 +1,6 @@
 import type { ReportingConfig } from '../../config/types';
 import type { AppLifecycleListener } from '../lifecycle/types';
-import { REPING_INTERVAL_MS, ReportingClient } from './reportingClient';
+import { MAX_ANSWER_LENGTH, REPING_INTERVAL_MS, ReportingClient } from './reportingClient';
 import { eventSignature } from './signature';
 import type { ReportingDeps } from './types';
 
@@ -217,10 +217,44 @@ describe('ping answer', () => {
     expect(h.requests).toHaveLength(2);
   });
 
-  it('logs the decoded answer', async () => {
-    const h = harness(['{ "isEnabled" : true, "extra": [1, 2] }']);
-    await h.client.ping();
-    expect(h.log).toEqual([`Ping url -> ${PING}`, '{"isEnabled":true,"extra":[1,2]}']);
+  describe('the logged answer', () => {
+    const long = `{"isEnabled":false,"note":"${'x'.repeat(60_000)}"}`;
+    const nested = `{"isEnabled":false,"deep":${'['.repeat(10_000)}${']'.repeat(10_000)}}`;
+    const echoed = `{"isEnabled":false,"a":"${config.appKey}","k":"${config.signingKey}"}`;
+    it.each([
+      ['a short answer, as it came', '{ "isEnabled" : false }', '{ "isEnabled" : false } (23 characters)'],
+      ['a long answer, cut', long, `{"isEnabled":false,"note":"${'x'.repeat(173)}… (${long.length} characters)`],
+      [
+        'an answer nested 10,000 deep',
+        nested,
+        `{"isEnabled":false,"deep":${'['.repeat(174)}… (${nested.length} characters)`,
+      ],
+      [
+        'an answer that echoes the keys, masked',
+        echoed,
+        `{"isEnabled":false,"a":"***","k":"***"} (${echoed.length} characters)`,
+      ],
+    ])('is %s, and the answer is applied', async (_case, body, line) => {
+      const h = harness([body]);
+      await h.client.ping();
+      expect(h.log).toEqual([`Ping url -> ${PING}`, line]);
+      expect(h.client.isEnabled).toBe(false);
+    });
+
+    it('is never written for an answer over the size limit, which is refused before it is parsed', async () => {
+      const parse = jest.spyOn(JSON, 'parse');
+      const body = `{"isEnabled":false,"pad":"${' '.repeat(MAX_ANSWER_LENGTH)}"}`;
+      const h = harness([body]);
+      await h.client.ping();
+      expect(parse).not.toHaveBeenCalled();
+      parse.mockRestore();
+      expect(h.log).toEqual([
+        `Ping url -> ${PING}`,
+        `The ping answer is ${body.length} characters long, more than ${MAX_ANSWER_LENGTH}`,
+      ]);
+      expect(h.client.isEnabled).toBe(true);
+      expect(jest.getTimerCount()).toBe(1);
+    });
   });
 
   it('keeps a value until an answer carries the key again', async () => {
@@ -248,7 +282,7 @@ describe('ping answer', () => {
       http: { get: async () => '{"interstitialDelay":9}' },
     });
     await client.ping();
-    expect(h.log).toEqual([`Ping url -> ${PING}`, '{"interstitialDelay":9}']);
+    expect(h.log).toEqual([`Ping url -> ${PING}`, '{"interstitialDelay":9} (23 characters)']);
   });
 });
 

@@ -9,6 +9,14 @@ import type { MinimumDelaySink, ReportingDeps } from './types';
 
 export const REPING_INTERVAL_MS = 30 * 60 * 1000;
 
+/**
+ * A ping answer is a JSON object of four small values, well under a hundred characters. Anything this much longer is
+ * not an answer of the server we know, and is refused before it is parsed.
+ */
+export const MAX_ANSWER_LENGTH = 64 * 1024;
+/** How much of an answer its log line shows; the line always ends with the answer's length. */
+const LOGGED_ANSWER_PREFIX = 200;
+
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -82,8 +90,12 @@ export class ReportingClient {
         now: this.deps.now(),
       });
       this.deps.log(`Ping url -> ${withoutQuery(url)}`);
-      const decoded: unknown = JSON.parse(await this.deps.http.get(url));
-      this.deps.log(JSON.stringify(decoded));
+      const body = await this.deps.http.get(url);
+      if (body.length > MAX_ANSWER_LENGTH) {
+        throw new Error(`The ping answer is ${body.length} characters long, more than ${MAX_ANSWER_LENGTH}`);
+      }
+      const decoded: unknown = JSON.parse(body);
+      this.deps.log(this.answerLine(body));
       this.apply(decoded);
     } catch (error) {
       this.logError(error, url);
@@ -147,13 +159,29 @@ export class ReportingClient {
     this.repingTimer = undefined;
   }
 
+  /**
+   * The answer as it came, cut to a prefix and followed by its length. Log lines become crash-report breadcrumbs, so
+   * an answer of any size gives a short line; it is plain text work that cannot fail however deeply the JSON nests;
+   * and a key the server echoes back is masked like everywhere else.
+   */
+  private answerLine(body: string): string {
+    const shown = this.masked(body);
+    const cut = shown.length > LOGGED_ANSWER_PREFIX ? '…' : '';
+    return `${shown.slice(0, LOGGED_ANSWER_PREFIX)}${cut} (${body.length} characters)`;
+  }
+
+  private masked(text: string): string {
+    let out = text;
+    for (const secret of [this.config.appKey, this.config.signingKey]) {
+      if (secret !== '') out = out.split(secret).join('***');
+    }
+    return out;
+  }
+
   /** Some HTTP stacks put the whole request URL in their error text; the keys must not reach the log with it. */
   private logError(error: unknown, url: string): void {
     let text = errorText(error);
     if (url !== '') text = text.split(url).join(withoutQuery(url));
-    for (const secret of [this.config.appKey, this.config.signingKey]) {
-      if (secret !== '') text = text.split(secret).join('***');
-    }
-    this.deps.log(text);
+    this.deps.log(this.masked(text));
   }
 }
