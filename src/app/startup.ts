@@ -1,7 +1,7 @@
 import { buildAppConfig } from '../content/appConfig';
 import type { AppConfig } from '../config/types';
 import { crashReporter } from './crash';
-import { crashScopeTags, releaseIdentifier } from './crash/crashOptions';
+import { crashPrivacy, crashScopeTags, releaseIdentifier } from './crash/crashOptions';
 import type { CrashReporter } from './crash/types';
 import { setDebugPrint } from '../core/debugPrint';
 import { reportError, setErrorSink } from '../core/errorZone';
@@ -37,7 +37,12 @@ export async function startApp({ crash = crashReporter, services, show }: Startu
 
   let servicesStarted: Promise<void> | undefined;
   try {
-    await crash.start({ dsn: config.crashReporting.dsn, release: releaseIdentifier(config) }, () => {
+    const options = {
+      dsn: config.crashReporting.dsn,
+      release: releaseIdentifier(config),
+      privacy: crashPrivacy(config),
+    };
+    await crash.start(options, () => {
       servicesStarted = services.startServices(config);
     });
     crash.configureScope(config.crashReporting.userId, crashScopeTags(config));

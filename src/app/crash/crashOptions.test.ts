@@ -1,5 +1,5 @@
 import { buildAppConfig } from '../../content/appConfig';
-import { crashScopeTags, filterBreadcrumb, releaseIdentifier } from './crashOptions';
+import { crashPrivacy, crashScopeTags, filterBreadcrumb, releaseIdentifier } from './crashOptions';
 
 describe('crash report options', () => {
   const config = buildAppConfig();
@@ -31,7 +31,20 @@ describe('crash report options', () => {
     ['no hint', { message: 'm' }, undefined, { message: 'm' }],
   ])('keeps the breadcrumb with %s', (_case, breadcrumb, hint, expected) => {
     const before = structuredClone(breadcrumb);
-    expect(filterBreadcrumb(breadcrumb, hint)).toEqual(expected);
+    expect(filterBreadcrumb(breadcrumb, { secrets: [] }, hint)).toEqual(expected);
     expect(breadcrumb).toEqual(before);
+  });
+
+  it.each([
+    ['a build with keys and a DSN', 'https://abc123@o1.ingest.example.com/7', ['k-app', 'k-sign', 'abc123']],
+    ['a DSN with a secret part', 'https://abc123:old@o1.ingest.example.com/7', ['k-app', 'k-sign', 'abc123']],
+    ['no DSN', '', ['k-app', 'k-sign']],
+  ])('keeps the keys of %s out of reports', (_case, dsn, secrets) => {
+    const privacy = crashPrivacy({
+      ...config,
+      reporting: { ...config.reporting, appKey: 'k-app', signingKey: 'k-sign', serverUrl: 'https://Rep.Example.com/x' },
+      crashReporting: { ...config.crashReporting, dsn },
+    });
+    expect(privacy).toEqual({ secrets, reportingHost: 'rep.example.com' });
   });
 });

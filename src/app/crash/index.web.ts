@@ -1,6 +1,7 @@
 import {
   addBreadcrumb,
   breadcrumbsIntegration,
+  browserSessionIntegration,
   captureException,
   dedupeIntegration,
   functionToStringIntegration,
@@ -9,31 +10,44 @@ import {
   inboundFiltersIntegration,
   init,
   linkedErrorsIntegration,
+  type BrowserOptions,
 } from '@sentry/browser';
-import { filterBreadcrumb } from './crashOptions';
+import { crashReportHooks, UNCAUGHT_MECHANISM } from './crashOptions';
 import { trackRouteChanges } from './navigationBreadcrumbs';
-import type { CrashReporter } from './types';
+import type { CrashReporter, CrashStartOptions } from './types';
 
 export type { CrashReporter } from './types';
 
+/**
+ * How the browser SDK is set up. The integrations are listed by hand, which keeps the bundle small, so each behaviour
+ * the app relies on is named here; `index.web.test.ts` holds each to the real SDK:
+ * - no global handlers of the SDK's own: `installGlobalHandlers` routes those errors through the app's zone, so each
+ *   is reported once, marked unhandled;
+ * - breadcrumbs, but none for history changes: the navigator's own breadcrumbs record each route change once, with
+ *   the route's name, as on Android;
+ * - sessions, for release health.
+ */
+export function browserOptions({ dsn, release, privacy }: CrashStartOptions): BrowserOptions {
+  return {
+    dsn,
+    release,
+    ...crashReportHooks(privacy),
+    defaultIntegrations: false,
+    integrations: [
+      inboundFiltersIntegration(),
+      functionToStringIntegration(),
+      breadcrumbsIntegration({ history: false }),
+      linkedErrorsIntegration(),
+      dedupeIntegration(),
+      httpContextIntegration(),
+      browserSessionIntegration(),
+    ],
+  };
+}
+
 export const crashReporter: CrashReporter = {
-  async start({ dsn, release }, appRunner) {
-    init({
-      dsn,
-      release,
-      beforeBreadcrumb: (breadcrumb, hint) => filterBreadcrumb(breadcrumb, hint),
-      // The browser SDK's own global handlers are left out: `installGlobalHandlers` routes those errors through the
-      // app's zone so each is reported exactly once. Listing the rest by hand also keeps the bundle small.
-      defaultIntegrations: false,
-      integrations: [
-        inboundFiltersIntegration(),
-        functionToStringIntegration(),
-        breadcrumbsIntegration(),
-        linkedErrorsIntegration(),
-        dedupeIntegration(),
-        httpContextIntegration(),
-      ],
-    });
+  async start(options, appRunner) {
+    init(browserOptions(options));
     appRunner();
   },
   configureScope(userId, tags) {
@@ -42,7 +56,7 @@ export const crashReporter: CrashReporter = {
     scope.setTags(tags);
   },
   reportException(error) {
-    captureException(error);
+    captureException(error, { mechanism: UNCAUGHT_MECHANISM });
   },
   registerNavigationContainer(navigation) {
     trackRouteChanges(navigation, (breadcrumb) => addBreadcrumb(breadcrumb));
