@@ -37,7 +37,10 @@ export const SDK_FACADES = {
   'react-native-webview': ['src/pages/customPage/webView/index.native.tsx'],
   'expo-device': ['src/core/device/index.native.ts'],
   'expo-crypto': ['src/audio/tracks/uuid/index.native.ts'],
-  'expo-file-system': ['src/media/artwork/assetBytes/index.native.ts'],
+  'expo-file-system': [
+    'src/media/artwork/assetBytes/index.native.ts',
+    'src/pages/customPage/documentFiles/index.native.ts',
+  ],
   'expo-asset': ['src/config/assets.ts', 'src/config/localAssets.native.ts'],
   'expo-constants': ['src/config/buildSettings.ts'],
   'expo-font': ['src/app/fonts.ts'],

@@ -4,7 +4,7 @@ import { developerLog } from '../../core/log';
 import type { CustomPageConfig, PageContext } from '../../config/types';
 import { resolveDocumentUri, resolveOfflineDocumentUri, type ResolveDocumentUri } from './documentFiles';
 import { documentModule, errorDocument } from './documents';
-import { followNavigationRequest, LOG_TAG, type NavigationDecision, type NavigationRequest } from './navigation';
+import { followNavigationRequest, LOG_TAG, type NavigationRequest, type ViewAnswer } from './navigation';
 import { ContentWebView } from './webView';
 
 interface CustomPageBodyProps {
@@ -83,14 +83,14 @@ export function CustomPageBody({ page, context }: CustomPageBodyProps) {
 
   const shownUri = shown.phase === 'showing' ? shown.uri : '';
   const onNavigationRequest = useCallback(
-    (request: NavigationRequest): NavigationDecision => {
+    (request: NavigationRequest): ViewAnswer => {
       const outcome = followNavigationRequest(request, context, shownUri);
-      if (outcome === 'showError') {
+      if (outcome.kind === 'showError') {
         movedOn.current = true;
         showErrorDocument();
-        return 'cancel';
+        return { kind: 'cancel' };
       }
-      if (outcome === 'allow' && request.isTopFrame !== false) movedOn.current = true;
+      if (outcome.kind === 'load' && request.isTopFrame !== false) movedOn.current = true;
       return outcome;
     },
     [context, shownUri, showErrorDocument],

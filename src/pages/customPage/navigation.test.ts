@@ -1,7 +1,13 @@
 import { developerLog } from '../../core/log';
 import { fakePageContext } from '../../config/__fakes__/pageContext';
 import type { AppConfig, PageConfig, PageEntry } from '../../config/types';
-import { canLoadInPlace, decideNavigation, followNavigationRequest, type NavigationRequest } from './navigation';
+import {
+  canLoadInPlace,
+  decideNavigation,
+  followNavigationRequest,
+  MAX_URL_LENGTH,
+  type NavigationRequest,
+} from './navigation';
 
 jest.mock('../../core/log', () => ({ developerLog: jest.fn() }));
 const logged = jest.mocked(developerLog);
@@ -69,6 +75,10 @@ describe('canLoadInPlace', () => {
     ['file:///data/user/0/app/cache/docs/terms.html', true],
     ['file:///data/user/0/app/cache/docs/../../shared_prefs/app.xml', false],
     ['file:///data/user/0/app/cache/docs/%2E%2E/other.html', false],
+    ['file:///data/user/0/app/cache/docs/..%2f..%2fshared_prefs/app.xml', false],
+    ['file:///data/user/0/app/cache/docs/sub%2F..%2F..%2Fdocsx/a.html', false],
+    ['file:///data/user/0/app/cache/docs/bad%zzescape.html', true],
+    ['file:///data/user/0/app/cache/docs/%E0%A4%A.html', false],
     ['file:///data/user/0/app/cache/docsx/index.html', false],
     ['content://com.example.provider/x', false],
     ['intent://scan/#Intent;scheme=zxing;end', false],
@@ -83,49 +93,96 @@ describe('canLoadInPlace', () => {
   it('never lets a served document reach local files', () => {
     expect(canLoadInPlace('file:///etc/passwd', 'http://localhost:8080/assets/index.html')).toBe(false);
   });
+
+  describe('on the site the document came from', () => {
+    const served = 'http://localhost:8080/assets/docs/index.c28d.html';
+    it.each([
+      ['the app itself', 'http://localhost:8080/', false],
+      ['an app route', 'http://LOCALHOST:8080/about', false],
+      ['the app through the folder', 'http://localhost:8080/assets/docs/..%2F..%2F', false],
+      ['a file beside the document', 'http://localhost:8080/assets/docs/terms.html', true],
+      ['the document itself', served, true],
+      ['the same host on another port', 'http://localhost:8081/', true],
+      ['the same host by https', 'https://localhost:8080/', true],
+    ])('%s: %s -> %s', (_case, url, expected) => {
+      expect(canLoadInPlace(url, served)).toBe(expected);
+    });
+  });
 });
 
 describe('followNavigationRequest', () => {
   const context = fakePageContext({ pages } as unknown as AppConfig);
-  const shown = 'http://localhost/assets/index.html';
+  const shown = 'http://localhost/assets/docs/index.html';
   beforeEach(() => context.openPage.mockReset());
+  const follow = (request: NavigationRequest) => followNavigationRequest(request, context, shown);
 
   it('opens the page of an internal link through the opener and keeps the document', () => {
-    expect(followNavigationRequest({ url: 'pelodynv3://About' }, context, shown)).toBe('cancel');
+    expect(follow({ url: 'pelodynv3://About' })).toEqual({ kind: 'cancel' });
     expect(context.openPage).toHaveBeenCalledTimes(1);
     expect(context.openPage).toHaveBeenCalledWith(about.page);
     expect(context.navigator.push).not.toHaveBeenCalled();
   });
 
-  it.each([
-    ['pelodynv3://nosuchpage', 'cancel'],
-    ['https://policies.google.com/technologies/ads', 'allow'],
-    ['mailto:privacy@tavroapps.example.com', 'showError'],
-  ])('opens nothing for %s and answers %s', (url, outcome) => {
-    expect(followNavigationRequest({ url }, context, shown)).toBe(outcome);
+  it.each<[string, unknown, object]>([
+    ['an unknown page', 'pelodynv3://nosuchpage', { kind: 'cancel' }],
+    [
+      'a web link, as parsed',
+      'HTTPS://Policies.Google.com/technologies/ads',
+      { kind: 'load', url: 'https://policies.google.com/technologies/ads' },
+    ],
+    [
+      'a file beside the document',
+      'http://localhost/assets/docs/terms.html',
+      { kind: 'load', url: 'http://localhost/assets/docs/terms.html' },
+    ],
+    ['a mail link', 'mailto:privacy@tavroapps.example.com', { kind: 'showError' }],
+    ["the app's root", 'http://localhost/', { kind: 'showError' }],
+    ['an app route', 'http://localhost/about', { kind: 'showError' }],
+    ['a port no parser takes', 'https://example.com:99999/', { kind: 'showError' }],
+    ['an unclosed IPv6 host', 'http://[::1/', { kind: 'showError' }],
+    ['an address that is no text', 42, { kind: 'showError' }],
+    ['an address over the limit', `https://example.com/?q=${'a'.repeat(MAX_URL_LENGTH)}`, { kind: 'showError' }],
+    ['an internal link over the limit', `pelodynv3://about?${'a'.repeat(MAX_URL_LENGTH)}`, { kind: 'showError' }],
+  ])('answers %s without opening a page', (_case, url, outcome) => {
+    expect(follow({ url } as NavigationRequest)).toEqual(outcome);
     expect(context.openPage).not.toHaveBeenCalled();
   });
 
-  it('lets an inner frame load what the page itself would not', () => {
-    expect(followNavigationRequest({ url: 'mailto:a@example.com', isTopFrame: false }, context, shown)).toBe('allow');
+  it('refuses an overlong address before reading it', () => {
+    const normalize = jest.spyOn(String.prototype, 'toLowerCase');
+    follow({ url: `pelodynv3://${'a'.repeat(2_000_000)}` });
+    expect(normalize).not.toHaveBeenCalled();
+    normalize.mockRestore();
+    expect(logged).toHaveBeenCalledWith('CustomPage', 'Refused an address of 2000012 characters');
   });
 
-  it('allows a request without URL', () => {
-    expect(followNavigationRequest({}, context, shown)).toBe('allow');
+  it.each<[string, unknown, object]>([
+    ['what the page itself would not', 'mailto:a@example.com', { kind: 'load', url: 'mailto:a@example.com' }],
+    ['nothing it cannot parse', 'https://example.com:99999/', { kind: 'cancel' }],
+    ['no overlong address', `https://example.com/${'a'.repeat(MAX_URL_LENGTH)}`, { kind: 'cancel' }],
+  ])('lets an inner frame load %s', (_case, url, outcome) => {
+    expect(follow({ url, isTopFrame: false } as NavigationRequest)).toEqual(outcome);
+  });
+
+  it('lets a request without URL load', () => {
+    expect(follow({})).toEqual({ kind: 'load' });
   });
 
   it('logs a failing opening and shows the error document instead of loading the internal link', () => {
     context.openPage.mockImplementation(() => {
       throw new Error('no navigator');
     });
-    expect(followNavigationRequest({ url: 'pelodynv3://about' }, context, shown)).toBe('showError');
+    expect(follow({ url: 'pelodynv3://about' })).toEqual({ kind: 'showError' });
     expect(logged).toHaveBeenCalledWith('CustomPage', 'Error: no navigator');
   });
 
   it('logs a configuration it cannot read and lets a web link load', () => {
     const broken = fakePageContext({} as AppConfig);
-    expect(followNavigationRequest({ url: 'pelodynv3://about' }, broken, shown)).toBe('showError');
-    expect(followNavigationRequest({ url: 'https://example.com/' }, broken, shown)).toBe('allow');
+    expect(followNavigationRequest({ url: 'pelodynv3://about' }, broken, shown)).toEqual({ kind: 'showError' });
+    expect(followNavigationRequest({ url: 'https://example.com/' }, broken, shown)).toEqual({
+      kind: 'load',
+      url: 'https://example.com/',
+    });
     expect(logged).toHaveBeenCalledTimes(1);
   });
 });

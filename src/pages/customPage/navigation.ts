@@ -1,5 +1,6 @@
 import { developerLog } from '../../core/log';
 import type { PageConfig, PageContext, PageEntry } from '../../config/types';
+import { parseLoadableUrl } from './platformUrl';
 import { normalizeUri } from './uri';
 
 export type NavigationDecision = 'allow' | 'cancel';
@@ -49,43 +50,96 @@ export function decideNavigation(request: NavigationRequest, pages: readonly Pag
   }
 }
 
+/**
+ * The longest address a document may navigate to. Web servers refuse request lines over about 8 KB, so no page
+ * that can be served is lost, while a document's multi-megabyte link is refused before anything normalises it.
+ */
+export const MAX_URL_LENGTH = 16 * 1024;
+
 const IN_PLACE_SCHEMES: ReadonlySet<string> = new Set(['http', 'https', 'about', 'data', 'blob']);
 
 function schemeOf(url: string): string | undefined {
   return /^([A-Za-z][A-Za-z0-9+.-]*):/.exec(url)?.[1]?.toLowerCase();
 }
 
+/** Scheme and authority ("https://host:8080", "file://"), and the path with every escape decoded and dots resolved. */
+function siteAndPath(url: string): { site: string; path: string } | undefined {
+  try {
+    const match = /^([a-z][a-z0-9+.-]*:\/\/[^/?#]*)([^?#]*)/.exec(normalizeUri(url));
+    if (!match) return undefined;
+    const segments: string[] = [];
+    // A file system and a web server both see the decoded path: "%2F" and "%2E%2E" must count as what they become.
+    const decoded = decodeURIComponent(match[2] ?? '');
+    for (const segment of decoded.split('/').slice(1)) {
+      if (segment === '..') segments.pop();
+      else if (segment !== '.') segments.push(segment);
+    }
+    return { site: match[1]!, path: `/${segments.join('/')}` };
+  } catch {
+    return undefined;
+  }
+}
+
+/** Whether `url` lies inside the folder of `documentUri`, judged on the paths the server or file system will use. */
+function isInsideFolderOf(url: string, documentUri: string): boolean {
+  const target = siteAndPath(url);
+  const document = siteAndPath(documentUri);
+  if (!target || !document || target.site !== document.site) return false;
+  const folder = document.path.replace(/[^/]*$/, '');
+  return target.path.startsWith(folder);
+}
+
 /**
- * Whether the web view may load an allowed top-frame request itself. Web addresses may; a local file only inside the
- * folder of the document on show, so a link can reach the files that document refers to but not the app's other
- * files; any other scheme (mail, phone, intents, app schemes) is not handed to the web view, which could not show it
- * anyway, nor to the system.
+ * Whether the web view may load an allowed top-frame request itself. Another site's web page may. The site or the
+ * file system the document on show came from only inside that document's folder: a link can reach the files the
+ * document refers to, but not the app's other files, nor, on the web, the app itself (its own page would start a
+ * second copy of the app in the frame). Any other scheme (mail, phone, intents, app schemes) is not handed to the web
+ * view, which could not show it anyway, nor to the system.
  */
 export function canLoadInPlace(url: string, shownDocumentUri: string): boolean {
   const scheme = schemeOf(url);
   if (scheme === undefined) return false;
-  if (IN_PLACE_SCHEMES.has(scheme)) return true;
-  if (scheme !== 'file' || schemeOf(shownDocumentUri) !== 'file') return false;
-  try {
-    const folder = normalizeUri(shownDocumentUri).replace(/[^/]*$/, '');
-    return normalizeUri(url).startsWith(folder);
-  } catch {
-    return false;
-  }
+  if (scheme === 'file') return schemeOf(shownDocumentUri) === 'file' && isInsideFolderOf(url, shownDocumentUri);
+  if (!IN_PLACE_SCHEMES.has(scheme)) return false;
+  const sameSite =
+    (scheme === 'http' || scheme === 'https') && siteAndPath(url)?.site === siteAndPath(shownDocumentUri)?.site;
+  return !sameSite || isInsideFolderOf(url, shownDocumentUri);
 }
 
-/** "showError": do not load the request, show the error document instead. */
-export type RequestOutcome = NavigationDecision | 'showError';
+/**
+ * The page's answer to a navigation request: load it in the view (at `url`, the address as the platform parsed it,
+ * which is what the view must use; absent for a request that has none), keep the document as it is, or show the
+ * error document in its place.
+ */
+export type RequestOutcome =
+  { readonly kind: 'load'; readonly url?: string } | { readonly kind: 'cancel' } | { readonly kind: 'showError' };
+
+/** What the web view is told: load (at the parsed address) or stay on the document. */
+export type ViewAnswer = Exclude<RequestOutcome, { readonly kind: 'showError' }>;
+
+const CANCEL: RequestOutcome = { kind: 'cancel' };
+const SHOW_ERROR: RequestOutcome = { kind: 'showError' };
 
 /**
- * The page's answer to a navigation request: opens the page of an internal link (through the page opener, so an
- * interstitial may come first; the opening is not waited for) and keeps requests the web view must not load from it.
+ * Follows a navigation request of the document: opens the page of an internal link (through the page opener, so an
+ * interstitial may come first; the opening is not waited for) and keeps requests the web view must not load from
+ * it. An address that is too long, or that the platform cannot parse, is refused like a scheme the view cannot load.
+ * A frame inside the document loads what it is allowed to on its own; it never replaces the page's document.
  */
 export function followNavigationRequest(
   request: NavigationRequest,
   context: PageContext,
   shownDocumentUri: string,
 ): RequestOutcome {
+  const { url } = request;
+  if (url === undefined || url === null) return { kind: 'load' };
+  const refuse = request.isTopFrame === false ? CANCEL : SHOW_ERROR;
+  if (typeof url !== 'string') return refuse;
+  if (url.length > MAX_URL_LENGTH) {
+    developerLog(LOG_TAG, `Refused an address of ${url.length} characters`);
+    return refuse;
+  }
+
   let decision: NavigationDecision;
   try {
     const link = decideNavigation(request, context.config.pages);
@@ -95,6 +149,10 @@ export function followNavigationRequest(
     developerLog(LOG_TAG, errorText(error));
     decision = 'allow';
   }
-  if (decision === 'cancel' || request.isTopFrame === false) return decision;
-  return typeof request.url !== 'string' || canLoadInPlace(request.url, shownDocumentUri) ? 'allow' : 'showError';
+  if (decision === 'cancel') return CANCEL;
+
+  const parsed = parseLoadableUrl(url);
+  if (parsed === undefined) return refuse;
+  if (request.isTopFrame === false) return { kind: 'load', url: parsed };
+  return canLoadInPlace(parsed, shownDocumentUri) ? { kind: 'load', url: parsed } : SHOW_ERROR;
 }

@@ -14,7 +14,7 @@ export function ContentWebView({ uri, onNavigationRequest, onLoadError }: Conten
       source={{ uri }}
       originWhitelist={EVERY_ORIGIN}
       onShouldStartLoadWithRequest={(request) =>
-        onNavigationRequest({ url: request.url, isTopFrame: request.isTopFrame }) === 'allow'
+        onNavigationRequest({ url: request.url, isTopFrame: request.isTopFrame }).kind === 'load'
       }
       onError={(event) => {
         // We show our own error document; the library's error overlay would cover it.

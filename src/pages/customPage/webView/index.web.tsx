@@ -1,19 +1,22 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { inspectFrameLoad, watchFrameNavigations, type FrameNavigationGate } from './frameWatch.web';
+import { frameBridgeScriptUrl } from './bridgeScript.web';
+import { fetchFrameDocument, frameSourceDocument } from './frameDocument.web';
+import { acceptFrameMessage, FRAME_CHANNEL, type AppMessage } from './frameMessages';
 import type { ContentWebViewProps } from './types';
 
 export type { ContentWebViewProps } from './types';
 
 /**
- * The frame keeps its own origin (our documents are served by the app's origin, and we must reach them to watch
- * their navigations) and may run scripts and submit forms, as a web view's pages can. It may not navigate or open
- * the app's window, open pop-ups or other windows, start downloads or show dialogs. A web page loaded in place keeps
- * its own origin and so cannot reach the app.
+ * Whatever the frame shows runs in an opaque origin: no `allow-same-origin`, so neither a document of the app nor a
+ * page it links to can reach the app's window, storage or cookies. It may run scripts and submit forms, as a web
+ * view's pages can, but may not navigate or open the app's window, open pop-ups or other windows, start downloads or
+ * show dialogs.
  */
-const SANDBOX = 'allow-scripts allow-same-origin allow-forms';
+const SANDBOX = 'allow-scripts allow-forms';
 
-function isOwnOrigin(url: string): boolean {
+/** Documents of the app (its own origin, and the error document's copy in memory) are shown with the frame's script. */
+function isAppDocument(url: string): boolean {
   try {
     return new URL(url).origin === window.location.origin;
   } catch {
@@ -25,12 +28,13 @@ function isWebAddress(url: string): boolean {
   return /^https?:/i.test(url);
 }
 
-interface FrameSession {
-  stopWatching: () => void;
-  /** Where the frame was last sent, and whether that is our origin (then any load we cannot reach has failed). */
-  target: string | undefined;
-  targetIsOwn: boolean;
-}
+type Shown =
+  /** A document of the app, its text ready to show with the frame's script (until then, `srcDoc` is absent). */
+  | { readonly kind: 'document'; readonly url: string; readonly srcDoc?: string }
+  /** Another site's page, or an address the browser loads itself: the frame can no longer be watched. */
+  | { readonly kind: 'page'; readonly url: string };
+
+const shownFor = (url: string): Shown => (isAppDocument(url) ? { kind: 'document', url } : { kind: 'page', url });
 
 export function ContentWebView({ uri, onNavigationRequest, onLoadError }: ContentWebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
@@ -38,48 +42,82 @@ export function ContentWebView({ uri, onNavigationRequest, onLoadError }: Conten
   useLayoutEffect(() => {
     callbacks.current = { onNavigationRequest, onLoadError };
   });
-  const session = useRef<FrameSession>({ stopWatching: () => undefined, target: uri, targetIsOwn: isOwnOrigin(uri) });
+  // Each address gets a new frame element: loading into the old one would add an entry to the browser's history,
+  // which the app's back navigation goes through.
+  const [shown, setShown] = useState<Shown & { readonly generation: number }>(() => ({
+    ...shownFor(uri),
+    generation: 0,
+  }));
+  // Whether the frame still shows the document the app put there; it stops once the frame loads anything else.
+  const listening = useRef(false);
+  const loads = useRef(0);
 
-  const gate = useCallback<FrameNavigationGate>((url) => {
-    if (callbacks.current.onNavigationRequest({ url, isTopFrame: true }) === 'cancel') return false;
-    const own = isOwnOrigin(url);
-    // Offline, another site's page would end in the browser's error page, which we cannot detect; go to ours.
-    if (!own && isWebAddress(url) && navigator.onLine === false) {
-      callbacks.current.onLoadError(url);
-      return false;
-    }
-    session.current.target = url;
-    session.current.targetIsOwn = own;
-    return true;
+  const show = useCallback((url: string) => {
+    listening.current = false;
+    loads.current = 0;
+    setShown((previous) => ({ ...shownFor(url), generation: previous.generation + 1 }));
   }, []);
 
-  const handleLoad = useCallback(() => {
-    const current = session.current;
-    current.stopWatching();
-    current.stopWatching = () => undefined;
-    const element = frame.current;
-    if (!element) return;
-    const load = inspectFrameLoad(element, current.targetIsOwn);
-    // A later load we did not send the frame to (a script we could not see) is judged as another site's.
-    const failedTarget = current.target;
-    current.target = undefined;
-    current.targetIsOwn = false;
-    if (load.kind === 'failed') callbacks.current.onLoadError(failedTarget);
-    else if (load.kind === 'reachable') current.stopWatching = watchFrameNavigations(load.win, gate);
-  }, [gate]);
+  const needsText = shown.kind === 'document' && shown.srcDoc === undefined ? shown.url : undefined;
+  useEffect(() => {
+    if (needsText === undefined) return;
+    let live = true;
+    void fetchFrameDocument(needsText).then((html) => {
+      if (!live) return;
+      if (html === undefined) {
+        callbacks.current.onLoadError(needsText);
+        return;
+      }
+      const srcDoc = frameSourceDocument(html, needsText, frameBridgeScriptUrl());
+      setShown((current) => (current.url === needsText ? { ...current, srcDoc } : current));
+    });
+    return () => {
+      live = false;
+    };
+  }, [needsText, shown.generation]);
 
-  useEffect(() => () => session.current.stopWatching(), []);
+  useEffect(() => {
+    const onMessage = (event: MessageEvent) => {
+      const message = acceptFrameMessage(event, frame.current?.contentWindow, listening.current);
+      if (!message) return;
+      const answer = callbacks.current.onNavigationRequest({ url: message.url, isTopFrame: true });
+      if (answer.kind !== 'load') return;
+      const url = answer.url ?? message.url;
+      // Offline, another site's page would end in the browser's error page, which we cannot detect; go to ours.
+      if (!isAppDocument(url) && isWebAddress(url) && navigator.onLine === false) {
+        callbacks.current.onLoadError(url);
+      } else if (message.form !== undefined) {
+        // A form that posts is sent by the frame itself, which has its data; the frame moves on with it.
+        const submit: AppMessage = { channel: FRAME_CHANNEL, type: 'submit', form: message.form };
+        frame.current?.contentWindow?.postMessage(submit, '*');
+      } else {
+        show(url);
+      }
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [show]);
 
+  const onLoad = useCallback(() => {
+    loads.current += 1;
+    // The first load of a document frame is the document with its script; a later one is somewhere it went alone.
+    listening.current = shown.kind === 'document' && shown.srcDoc !== undefined && loads.current === 1;
+  }, [shown]);
+
+  if (shown.kind === 'document' && shown.srcDoc === undefined) {
+    return <View style={styles.fill} testID="content-web-view" />;
+  }
   return (
     <View style={styles.fill} testID="content-web-view">
       <iframe
+        key={shown.generation}
         ref={frame}
-        src={uri}
+        {...(shown.kind === 'document' ? { srcDoc: shown.srcDoc } : { src: shown.url })}
         title="Page content"
         sandbox={SANDBOX}
         // Media in the document may start without a tap, as in the app's web view.
         allow="autoplay"
-        onLoad={handleLoad}
+        onLoad={onLoad}
         style={frameStyle}
       />
     </View>

@@ -1,13 +1,13 @@
-import type { NavigationDecision, NavigationRequest } from '../navigation';
+import type { NavigationRequest, ViewAnswer } from '../navigation';
 
 export interface ContentWebViewProps {
   /** The document to show; the view loads it when it is first shown. */
   readonly uri: string;
   /**
    * Asked, synchronously, before the view loads anything the document navigates to: "cancel" keeps the current
-   * document as it is.
+   * document as it is; "load" gives the address as parsed, which is the one the view loads where it loads it itself.
    */
-  readonly onNavigationRequest: (request: NavigationRequest) => NavigationDecision;
+  readonly onNavigationRequest: (request: NavigationRequest) => ViewAnswer;
   /** The document on show, or the one being loaded in its place, failed to load. */
   readonly onLoadError: (failedUrl: string | undefined) => void;
 }

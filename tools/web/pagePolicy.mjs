@@ -1,0 +1,64 @@
+// The Content-Security-Policy of the app's web page. It allows what the app needs and nothing else; documents shown
+// in the content frame are built from text and so live under it too, which keeps a document of the app from
+// reaching out anywhere the app itself does not.
+
+/**
+ * The host the app sends reports to. The app reads only the host of its setting (scheme, port and path are dropped,
+ * an address without a scheme starts with its host) and always speaks https to it.
+ */
+export function reportingHostOf(serverUrl) {
+  const afterScheme = serverUrl.trim().replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
+  const authority = afterScheme.split(/[/?#]/, 1)[0] ?? '';
+  const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1);
+  const host = hostAndPort.startsWith('[')
+    ? hostAndPort.slice(0, hostAndPort.indexOf(']') + 1)
+    : hostAndPort.replace(/:\d*$/, '');
+  if (host === '' || /[\s:]/.test(host.replace(/^\[.*\]$/, ''))) {
+    throw new Error(`The reporting server address ${JSON.stringify(serverUrl)} has no host`);
+  }
+  return host.toLowerCase();
+}
+
+/** Where the crash SDK sends its envelopes: the DSN's own scheme and host, or nowhere without a DSN. */
+export function crashOriginOf(dsn) {
+  if (dsn.trim() === '') return undefined;
+  const url = new URL(dsn.trim());
+  return `${url.protocol}//${url.host}`;
+}
+
+export function contentSecurityPolicy({ reportingServerUrl, sentryDsn }) {
+  const connect = ["'self'", `https://${reportingHostOf(reportingServerUrl)}`, crashOriginOf(sentryDsn)];
+  const directives = {
+    'default-src': ["'self'"],
+    // The bundle, the artwork worker and the content frame's script are files of the app; nothing runs inline.
+    'script-src': ["'self'"],
+    'worker-src': ["'self'"],
+    // React Native Web and the font loader write style elements; documents carry their styles inline.
+    'style-src': ["'self'", "'unsafe-inline'"],
+    // Artwork from tags is shown from memory; documents may inline their images.
+    'img-src': ["'self'", 'data:', 'blob:'],
+    'media-src': ["'self'", 'blob:'],
+    'font-src': ["'self'", 'data:'],
+    // Our own files (documents, tags by range), the reporting server and the crash service.
+    'connect-src': connect.filter(Boolean),
+    // Every web link of a document loads in the content frame, as in the app's web view.
+    'frame-src': ["'self'", 'http:', 'https:', 'data:', 'blob:'],
+    'form-action': ["'self'", 'http:', 'https:'],
+    'manifest-src': ["'self'"],
+    'object-src': ["'none'"],
+    'base-uri': ["'self'"],
+  };
+  return Object.entries(directives)
+    .map(([name, sources]) => `${name} ${sources.join(' ')}`)
+    .join('; ');
+}
+
+/** The page with its policy as the first element of its head, before anything the policy governs. */
+export function withPolicy(html, policy) {
+  if (/http-equiv=["']?Content-Security-Policy/i.test(html)) throw new Error('The page already has a policy');
+  const head = /<head[^>]*>/i.exec(html);
+  if (!head) throw new Error('The page has no head');
+  const at = head.index + head[0].length;
+  const meta = `\n    <meta http-equiv="Content-Security-Policy" content="${policy.replace(/"/g, '&quot;')}" />`;
+  return html.slice(0, at) + meta + html.slice(at);
+}
