@@ -62,6 +62,9 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // Sandboxed frames stay in their page's process, where Playwright routes their requests and reaches their
+      // elements; what the sandbox allows a frame is the same either way.
+      '--disable-features=IsolateSandboxedIframes',
     ],
   });
 }

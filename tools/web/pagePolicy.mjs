@@ -27,7 +27,9 @@ export function crashOriginOf(dsn) {
 }
 
 export function contentSecurityPolicy({ reportingServerUrl, sentryDsn }) {
-  const connect = ["'self'", `https://${reportingHostOf(reportingServerUrl)}`, crashOriginOf(sentryDsn)];
+  // Our own files (documents, tags by range), the error document's copy in memory, the reporting server and the
+  // crash service.
+  const connect = ["'self'", 'blob:', `https://${reportingHostOf(reportingServerUrl)}`, crashOriginOf(sentryDsn)];
   const directives = {
     'default-src': ["'self'"],
     // The bundle, the artwork worker and the content frame's script are files of the app; nothing runs inline.
@@ -39,7 +41,6 @@ export function contentSecurityPolicy({ reportingServerUrl, sentryDsn }) {
     'img-src': ["'self'", 'data:', 'blob:'],
     'media-src': ["'self'", 'blob:'],
     'font-src': ["'self'", 'data:'],
-    // Our own files (documents, tags by range), the reporting server and the crash service.
     'connect-src': connect.filter(Boolean),
     // Every web link of a document loads in the content frame, as in the app's web view.
     'frame-src': ["'self'", 'http:', 'https:', 'data:', 'blob:'],

@@ -1,0 +1,138 @@
+import type { Page } from 'playwright-core';
+import { openPhone, screenshot, servedApp, type Phone } from './harness';
+
+const CUSTOM_PAGE = '/custompage_1618766598_8f8668737f';
+const DOCUMENT = `**${CUSTOM_PAGE.replace('/', '/assets/assets/downloaded_assets/')}/index.*.html`;
+const ERROR_HEADING = "This page isn't available right now";
+
+const app = servedApp();
+let phone: Phone;
+
+afterEach(async () => {
+  expect(phone.errors).toEqual([]);
+  await phone.context.close();
+});
+
+/** Serves `html` in place of the privacy document, and `files` beside it in its folder (asked for by the frame). */
+async function replaceDocument(page: Page, html: string, files: Record<string, string> = {}) {
+  await page.route(DOCUMENT, (route) => route.fulfill({ contentType: 'text/html', body: html }));
+  for (const [name, body] of Object.entries(files)) {
+    await page
+      .context()
+      .route(`**/custompage_1618766598_8f8668737f/${name}`, (route) =>
+        route.fulfill({ contentType: 'text/javascript', body }),
+      );
+  }
+}
+
+async function openCustomPage(page: Page) {
+  await page.goto(app.baseUrl + CUSTOM_PAGE);
+  return page.frameLocator('iframe').first();
+}
+
+const pings = () => phone.console.filter((line) => line.startsWith('Ping url -> ')).length;
+
+// What a hostile document tries, each attempt recorded by the name of the error that stopped it.
+const PROBE = `
+  const results = {};
+  const attempt = (name, run) => {
+    try { results[name] = 'reached: ' + String(run()); } catch (error) { results[name] = error.name; }
+  };
+  attempt('read storage', () => localStorage.getItem('marker'));
+  attempt('write storage', () => localStorage.setItem('stolen', 'yes'));
+  attempt('read cookies', () => document.cookie);
+  attempt('read the app window', () => parent.document.title);
+  attempt('read the app storage', () => parent.localStorage.getItem('marker'));
+  attempt('run script in the app window', () => parent.eval('1'));
+  attempt('lift its own sandbox', () => window.frameElement.removeAttribute('sandbox'));
+  fetch('/').then(
+    () => { results['fetch the app'] = 'reached'; },
+    (error) => { results['fetch the app'] = error.name; },
+  ).finally(() => {
+    document.body.dataset.results = JSON.stringify(results);
+    // And then off to the app's own address, as a script may do without asking.
+    setTimeout(() => { location.href = '/'; }, 300);
+  });
+`;
+
+describe('the content frame', () => {
+  it('keeps a document with a script away from the app: no storage, no window, no second app', async () => {
+    phone = await openPhone(app.browser);
+    const { page } = phone;
+    await page.goto(app.baseUrl + '/');
+    await page.evaluate(() => localStorage.setItem('marker', 'the app'));
+    await replaceDocument(
+      page,
+      `<!doctype html><html><head><title>Hostile</title></head><body>
+        <h1>A document with a script</h1>
+        <script>document.title = 'inline script ran';</script>
+        <script src="probe.js"></script>
+      </body></html>`,
+      { 'probe.js': PROBE },
+    );
+    const frame = await openCustomPage(page);
+    const body = frame.locator('body[data-results]');
+    await body.waitFor({ state: 'attached' });
+
+    const results = JSON.parse((await body.getAttribute('data-results')) ?? '{}') as Record<string, string>;
+    expect(results).toEqual({
+      'read storage': 'SecurityError',
+      'write storage': 'SecurityError',
+      'read cookies': 'SecurityError',
+      'read the app window': 'SecurityError',
+      'read the app storage': 'SecurityError',
+      'run script in the app window': 'SecurityError',
+      'lift its own sandbox': 'TypeError',
+      'fetch the app': 'TypeError',
+    });
+    // The page's policy, which the document lives under, let no inline script run at all.
+    await expect(frame.locator('title').textContent()).resolves.toBe('Hostile');
+
+    // Sent to the app's address by its script, the frame shows the error document instead of a second app.
+    await frame.getByRole('heading', { name: ERROR_HEADING }).waitFor();
+    await screenshot(page, 'content-frame-hostile-document');
+    expect(page.url()).toBe(app.baseUrl + CUSTOM_PAGE);
+    await expect(
+      page.evaluate(() => [localStorage.getItem('marker'), localStorage.getItem('stolen')]),
+    ).resolves.toEqual(['the app', null]);
+    // One ping for each time the app started in the window; none from the frame.
+    expect(pings()).toBe(2);
+  });
+
+  it("still follows the privacy page's links: About opens the page, a web link loads in the frame", async () => {
+    phone = await openPhone(app.browser);
+    const { page } = phone;
+    await page.route('https://policies.google.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Ads</title><h1>How ads work</h1>' }),
+    );
+    const frame = await openCustomPage(page);
+    const about = frame.getByRole('link', { name: 'About Vellion Sounds' });
+    await about.focus();
+    await page.keyboard.press('Enter');
+    await page.waitForURL('**/about');
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await page.waitForURL('**' + CUSTOM_PAGE);
+
+    const webLink = frame.locator('a[href^="https://policies.google.com/"]').first();
+    await webLink.focus();
+    await page.keyboard.press('Enter');
+    await frame.getByRole('heading', { name: 'How ads work' }).waitFor();
+    expect(page.url()).toBe(app.baseUrl + CUSTOM_PAGE);
+  });
+
+  it.each([
+    ["the app's root", '/'],
+    ['an app route', '/about'],
+    ['the app through the folder', '../../../../about'],
+  ])('shows the error document for a link to %s, never the app', async (_case, href) => {
+    phone = await openPhone(app.browser);
+    const { page } = phone;
+    await replaceDocument(page, `<!doctype html><title>Links</title><h1>Links</h1><a href="${href}">go</a>`);
+    const frame = await openCustomPage(page);
+    await frame.getByRole('link', { name: 'go' }).focus();
+    await page.keyboard.press('Enter');
+    await frame.getByRole('heading', { name: ERROR_HEADING }).waitFor();
+    expect(page.url()).toBe(app.baseUrl + CUSTOM_PAGE);
+    expect(pings()).toBe(1);
+  });
+});
