@@ -1,0 +1,68 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { contentSecurityPolicy, crashOriginOf, reportingHostOf, withPolicy } from './pagePolicy.mjs';
+
+const directive = (policy, name) =>
+  policy
+    .split('; ')
+    .find((entry) => entry.startsWith(`${name} `))
+    ?.split(' ')
+    .slice(1);
+
+describe('the page policy', () => {
+  const policy = contentSecurityPolicy({
+    reportingServerUrl: 'http://Reporting.Example.com:8080/base?x=1',
+    sentryDsn: 'https://abc123@o42.ingest.example.io/7',
+  });
+
+  it('lets the page talk to its own files, the reporting server and the crash service only', () => {
+    assert.deepEqual(directive(policy, 'connect-src'), [
+      "'self'",
+      'blob:',
+      'https://reporting.example.com',
+      'https://o42.ingest.example.io',
+    ]);
+  });
+
+  it('runs scripts of the app only, and no plugin', () => {
+    assert.deepEqual(directive(policy, 'script-src'), ["'self'"]);
+    assert.deepEqual(directive(policy, 'object-src'), ["'none'"]);
+    assert.equal(directive(policy, 'default-src')?.join(' '), "'self'");
+  });
+
+  it('names no crash service without a DSN', () => {
+    const withoutDsn = contentSecurityPolicy({ reportingServerUrl: 'reporting.example.com', sentryDsn: '' });
+    assert.deepEqual(directive(withoutDsn, 'connect-src'), ["'self'", 'blob:', 'https://reporting.example.com']);
+  });
+
+  it('is put first in the head, once', () => {
+    const page = '<!DOCTYPE html><html><head><meta charset="utf-8" /><script src="/a.js"></script></head></html>';
+    const secured = withPolicy(page, "default-src 'self'");
+    assert.ok(secured.indexOf('Content-Security-Policy') < secured.indexOf('<script'));
+    assert.match(secured, /<head>\n\s*<meta http-equiv="Content-Security-Policy" content="default-src 'self'" \/>/);
+    assert.throws(() => withPolicy(secured, "default-src 'self'"), /already has a policy/);
+    assert.throws(() => withPolicy('<html></html>', "default-src 'self'"), /no head/);
+  });
+});
+
+describe('hosts of the settings', () => {
+  // The same readings the app's reporting client makes of its setting.
+  for (const [url, host] of [
+    ['https://reporting.example.com', 'reporting.example.com'],
+    ['HTTPS://Reporting.Example.COM/', 'reporting.example.com'],
+    ['wss://user:secret@reporting.example.com:443', 'reporting.example.com'],
+    ['reporting.example.com/v2', 'reporting.example.com'],
+    ['https://[2001:db8::1]:8443/x', '[2001:db8::1]'],
+  ]) {
+    it(`reads the reporting host of ${url}`, () => assert.equal(reportingHostOf(url), host));
+  }
+
+  it('refuses a reporting address without a host', () => {
+    assert.throws(() => reportingHostOf('https://'), /has no host/);
+  });
+
+  it('reads the crash service of a DSN', () => {
+    assert.equal(crashOriginOf('https://key@o1.ingest.example.io:8443/7'), 'https://o1.ingest.example.io:8443');
+    assert.equal(crashOriginOf(' '), undefined);
+  });
+});
