@@ -7,10 +7,14 @@ import { contentSecurityPolicy, withPolicy } from './pagePolicy.mjs';
 
 const require = createRequire(import.meta.url);
 const { getConfig } = require('expo/config');
+// Expo's own loader of TypeScript configuration files, so the host is read by the very function the app uses.
+const { loadModuleSync } = createRequire(require.resolve('expo/config'))('@expo/require-utils');
 
 const root = join(import.meta.dirname, '..', '..');
 const page = join(process.argv[2] ?? join(root, 'dist'), 'index.html');
 const { exp } = getConfig(root, { skipSDKVersionRequirement: true });
-const policy = contentSecurityPolicy(exp.extra.buildSettings);
+const { hostOf } = loadModuleSync(join(root, 'src', 'services', 'reporting', 'requests.ts'));
+const { reportingServerUrl, sentryDsn } = exp.extra.buildSettings;
+const policy = contentSecurityPolicy({ reportingHost: hostOf(reportingServerUrl), sentryDsn });
 writeFileSync(page, withPolicy(readFileSync(page, 'utf8'), policy));
 console.log(`Content-Security-Policy written to ${page}`);

@@ -2,23 +2,6 @@
 // in the content frame are built from text and so live under it too, which keeps a document of the app from
 // reaching out anywhere the app itself does not.
 
-/**
- * The host the app sends reports to. The app reads only the host of its setting (scheme, port and path are dropped,
- * an address without a scheme starts with its host) and always speaks https to it.
- */
-export function reportingHostOf(serverUrl) {
-  const afterScheme = serverUrl.trim().replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
-  const authority = afterScheme.split(/[/?#]/, 1)[0] ?? '';
-  const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1);
-  const host = hostAndPort.startsWith('[')
-    ? hostAndPort.slice(0, hostAndPort.indexOf(']') + 1)
-    : hostAndPort.replace(/:\d*$/, '');
-  if (host === '' || /[\s:]/.test(host.replace(/^\[.*\]$/, ''))) {
-    throw new Error(`The reporting server address ${JSON.stringify(serverUrl)} has no host`);
-  }
-  return host.toLowerCase();
-}
-
 /** Where the crash SDK sends its envelopes: the DSN's own scheme and host, or nowhere without a DSN. */
 export function crashOriginOf(dsn) {
   if (dsn.trim() === '') return undefined;
@@ -26,10 +9,14 @@ export function crashOriginOf(dsn) {
   return `${url.protocol}//${url.host}`;
 }
 
-export function contentSecurityPolicy({ reportingServerUrl, sentryDsn }) {
+/**
+ * The policy for a build whose reporting client talks to `reportingHost` (always over https) and whose crash SDK
+ * sends to the DSN `sentryDsn`.
+ */
+export function contentSecurityPolicy({ reportingHost, sentryDsn }) {
   // Our own files (documents, tags by range), the error document's copy in memory, the reporting server and the
   // crash service.
-  const connect = ["'self'", 'blob:', `https://${reportingHostOf(reportingServerUrl)}`, crashOriginOf(sentryDsn)];
+  const connect = ["'self'", 'blob:', `https://${reportingHost}`, crashOriginOf(sentryDsn)];
   const directives = {
     'default-src': ["'self'"],
     // The bundle, the artwork worker and the content frame's script are files of the app; nothing runs inline.

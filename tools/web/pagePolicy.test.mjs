@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { contentSecurityPolicy, crashOriginOf, reportingHostOf, withPolicy } from './pagePolicy.mjs';
+import { contentSecurityPolicy, crashOriginOf, withPolicy } from './pagePolicy.mjs';
 
 const directive = (policy, name) =>
   policy
@@ -11,7 +11,7 @@ const directive = (policy, name) =>
 
 describe('the page policy', () => {
   const policy = contentSecurityPolicy({
-    reportingServerUrl: 'http://Reporting.Example.com:8080/base?x=1',
+    reportingHost: 'reporting.example.com',
     sentryDsn: 'https://abc123@o42.ingest.example.io/7',
   });
 
@@ -31,7 +31,7 @@ describe('the page policy', () => {
   });
 
   it('names no crash service without a DSN', () => {
-    const withoutDsn = contentSecurityPolicy({ reportingServerUrl: 'reporting.example.com', sentryDsn: '' });
+    const withoutDsn = contentSecurityPolicy({ reportingHost: 'reporting.example.com', sentryDsn: '' });
     assert.deepEqual(directive(withoutDsn, 'connect-src'), ["'self'", 'blob:', 'https://reporting.example.com']);
   });
 
@@ -45,23 +45,8 @@ describe('the page policy', () => {
   });
 });
 
-describe('hosts of the settings', () => {
-  // The same readings the app's reporting client makes of its setting.
-  for (const [url, host] of [
-    ['https://reporting.example.com', 'reporting.example.com'],
-    ['HTTPS://Reporting.Example.COM/', 'reporting.example.com'],
-    ['wss://user:secret@reporting.example.com:443', 'reporting.example.com'],
-    ['reporting.example.com/v2', 'reporting.example.com'],
-    ['https://[2001:db8::1]:8443/x', '[2001:db8::1]'],
-  ]) {
-    it(`reads the reporting host of ${url}`, () => assert.equal(reportingHostOf(url), host));
-  }
-
-  it('refuses a reporting address without a host', () => {
-    assert.throws(() => reportingHostOf('https://'), /has no host/);
-  });
-
-  it('reads the crash service of a DSN', () => {
+describe('the crash service', () => {
+  it('is the scheme and host of the DSN, or none without one', () => {
     assert.equal(crashOriginOf('https://key@o1.ingest.example.io:8443/7'), 'https://o1.ingest.example.io:8443');
     assert.equal(crashOriginOf(' '), undefined);
   });
