@@ -80,10 +80,11 @@ function scrubUrl(url: string, privacy: CrashPrivacy): string {
 }
 
 function scrubText(text: string, privacy: CrashPrivacy, maxLength: number): string {
-  let out = text.length > maxLength ? `${text.slice(0, maxLength)}… (${text.length} characters)` : text;
-  out = out.replace(URL_IN_TEXT, (url) => scrubUrl(url, privacy));
+  // Keys go first, while each is whole: a cut could leave the first half of one behind.
+  let out = text;
   for (const secret of privacy.secrets) out = out.split(secret).join(FILTERED);
-  return out;
+  if (out.length > maxLength) out = `${out.slice(0, maxLength)}… (${text.length} characters)`;
+  return out.replace(URL_IN_TEXT, (url) => scrubUrl(url, privacy));
 }
 
 /** A cleaned copy of any JSON-like value: every text scrubbed, cycles and what lies too deep dropped. */

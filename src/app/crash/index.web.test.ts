@@ -99,11 +99,15 @@ describe('crash reports on the web, built by the SDK itself', () => {
       'a navigation breadcrumb',
       () => Sentry.addBreadcrumb({ category: 'navigation', data: { to: `/x?a=${APP_KEY}` } }),
     ],
+    [
+      'a console line cut in the middle of a key',
+      () => console.log(`${'x'.repeat(MAX_BREADCRUMB_TEXT - 8)}${APP_KEY}`),
+    ],
   ])('never carry a setting value, whatever path it took: %s', async (_case, plant) => {
     plant();
     await report(new Error(`Failed to load ${PING} with ${SIGNING_KEY} for ${DSN_KEY} (${_case})`));
     const text = sent.text();
-    for (const secret of [APP_KEY, SIGNING_KEY, DSN_KEY]) expect(text).not.toContain(secret);
+    for (const secret of [APP_KEY, SIGNING_KEY, DSN_KEY]) expect(text).not.toContain(secret.slice(0, 8));
     Sentry.getCurrentScope().setExtras({ signing: undefined }).setTags({ dsn: undefined });
   });
 
