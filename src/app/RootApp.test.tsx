@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { AppConfig, PageConfig } from '../config/types';
 import { buildAppConfig } from '../content/appConfig';
 import { AUDIO_PLAYER_ROUTE } from '../content/routes';
@@ -17,8 +17,6 @@ function aboutFirst(change: (page: PageConfig) => PageConfig): AppConfig {
   };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 // The screens, the page opener and the navigation stack together, as the app wires them.
 describe('RootApp', () => {
   it('opens About from the dashboard over it, one back press away', async () => {
@@ -32,9 +30,8 @@ describe('RootApp', () => {
     await render(<RootApp config={aboutFirst((page) => ({ ...page, appBarMode: 'drawer' }) as PageConfig)} />);
     await fireEvent.press(screen.getByLabelText('Open navigation menu'));
     await fireEvent.press(screen.getByTestId(`drawer-item-${AUDIO_PLAYER_ROUTE}`));
-    await settle();
-    expect(screen.queryByLabelText('Close navigation menu')).toBeNull();
     expect(await screen.findByLabelText('Back')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('drawer-panel')).toBeNull());
   });
 
   it("stacks a second About page from the drawer's About entry", async () => {

@@ -6,13 +6,17 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { isWeb } from '../core/platform';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import type { AppConfig } from '../config/types';
+import { findEntry } from '../config/resolveTiles';
+import { installFocusRing } from '../ui/a11y';
 import { FrameExtensionsContext, type FrameExtensions } from '../ui/frame/FrameExtensions';
+import { documentTitle } from '../ui/frame/pageTitle';
+import { UnderModals } from '../ui/modal/UnderModals';
 import { buildScreen, routeTable } from './buildScreen';
 import { PageScreen } from './PageScreen';
 
@@ -37,6 +41,7 @@ export function RootApp({ config, frameExtensions = {}, overlays, onNavigationRe
   const navigation = useNavigationContainerRef<ParamListBase>();
   // Runs once, when the root is first created, like the rate prompt's start.
   useState(() => onCreated?.(config));
+  useEffect(() => installFocusRing(), []);
   const linking = useMemo(() => linkingFor(config), [config]);
   const table = useMemo(() => [...routeTable(config).entries()], [config]);
   const navigationTheme = useMemo(
@@ -50,21 +55,26 @@ export function RootApp({ config, frameExtensions = {}, overlays, onNavigationRe
         <FrameExtensionsContext.Provider value={frameExtensions}>
           <View style={styles.outside}>
             <View style={styles.phone}>
-              <NavigationContainer
-                ref={navigation}
-                linking={linking}
-                theme={navigationTheme}
-                documentTitle={{ formatter: () => config.appName }}
-                onReady={() => onNavigationReady?.(navigation)}
-              >
-                <Stack.Navigator initialRouteName={config.initialRoute} screenOptions={{ headerShown: false }}>
-                  {table.map(([route, entry]) => (
-                    <Stack.Screen key={route} name={route}>
-                      {() => <PageScreen config={config}>{buildScreen(entry, config)}</PageScreen>}
-                    </Stack.Screen>
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
+              <UnderModals>
+                <NavigationContainer
+                  ref={navigation}
+                  linking={linking}
+                  theme={navigationTheme}
+                  documentTitle={{
+                    formatter: (_options, route) =>
+                      documentTitle(route && findEntry(config, route.name)?.page, config.appName),
+                  }}
+                  onReady={() => onNavigationReady?.(navigation)}
+                >
+                  <Stack.Navigator initialRouteName={config.initialRoute} screenOptions={{ headerShown: false }}>
+                    {table.map(([route, entry]) => (
+                      <Stack.Screen key={route} name={route}>
+                        {() => <PageScreen config={config}>{buildScreen(entry, config)}</PageScreen>}
+                      </Stack.Screen>
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </UnderModals>
               {overlays}
             </View>
           </View>

@@ -12,7 +12,8 @@ export const ALLOWED_IMPORTS = {
   ui: ['core', 'config'],
   audioEngine: ['core', 'config'],
   ads: ['core', 'config'],
-  services: ['core', 'config'],
+  // The rate prompt draws its own dialog.
+  services: ['core', 'config', 'ui'],
   pages: ['core', 'config', 'ui'],
   media: ['core', 'config', 'ui', 'audioEngine'],
   audio: ['core', 'config', 'ui', 'audioEngine', 'media'],

@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { modalLayer } from '../../core/modalLayer';
 import { useValue } from '../../core/useValue';
 import { interstitialStage } from './interstitialStage.web';
 import { BANNER_SIZE, type AdsSdk } from './types';
@@ -9,6 +10,9 @@ import { BANNER_SIZE, type AdsSdk } from './types';
 
 /** How long a test ad pretends to load. */
 export const SIMULATED_LOAD_MS = 600;
+
+/** What a screen reader calls the full-screen ad. */
+const INTERSTITIAL_NAME = 'Advertisement';
 
 export const AdBanner: AdsSdk['AdBanner'] = ({ onEvent }) => {
   const [loaded, setLoaded] = useState(false);
@@ -74,14 +78,17 @@ export const createInterstitialAd: AdsSdk['createInterstitialAd'] = ({ adUnitId,
 export const InterstitialHost: AdsSdk['InterstitialHost'] = () => {
   const ad = useValue(interstitialStage.state);
   useEffect(() => ad?.onOpened(), [ad]);
+  // The page under a full-screen ad is out of reach, as under any dialog.
+  useLayoutEffect(() => (ad === null ? undefined : modalLayer.enter()), [ad]);
   if (ad === null) return null;
   const close = () => {
     interstitialStage.dismiss(ad);
     ad.onClosed();
   };
-  // A modal is drawn in a layer of its own above the whole app, whatever screen is showing.
+  // A modal is drawn in a layer of its own above the whole app, whatever screen is showing. It keeps the focus in
+  // itself and closes on Escape.
   return (
-    <Modal visible animationType="none" onRequestClose={close}>
+    <Modal visible animationType="none" onRequestClose={close} aria-label={INTERSTITIAL_NAME}>
       <View style={styles.interstitial}>
         <View style={styles.topRow}>
           <Pressable
@@ -120,7 +127,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 3,
     borderRadius: 2,
     backgroundColor: '#f1c232',
-    color: '#ffffff',
+    color: '#202124',
     fontSize: 9,
     fontWeight: '700',
   },
@@ -144,7 +151,7 @@ const styles = StyleSheet.create({
     paddingVertical: 1,
     borderRadius: 3,
     backgroundColor: '#f1c232',
-    color: '#ffffff',
+    color: '#202124',
     fontSize: 12,
     fontWeight: '700',
   },

@@ -1,6 +1,7 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 import { useValue } from '../../core/useValue';
+import { AppDialog } from '../../ui/modal/AppDialog';
 import { setAsDialog, type SetAsDialogStore } from './setAsDialog';
 
 /** Draws the "Incompatible Android version" dialog over every page. Mounted once, inside the Paper provider. */
@@ -8,20 +9,12 @@ export function SetAsDialogHost({ store = setAsDialog }: { readonly store?: SetA
   const dialog = useValue(store.state);
   if (!dialog) return null;
   return (
-    <Portal>
-      <Dialog visible onDismiss={store.close}>
-        <Dialog.Title>{dialog.title}</Dialog.Title>
-        <Dialog.Content>
-          <ScrollView>
-            <Text style={styles.text}>{dialog.requirement}</Text>
-            <Text style={[styles.text, styles.gap]}>{dialog.deviceVersion}</Text>
-          </ScrollView>
-        </Dialog.Content>
-        <Dialog.Actions>
-          <Button onPress={store.close}>OK</Button>
-        </Dialog.Actions>
-      </Dialog>
-    </Portal>
+    <AppDialog visible title={dialog.title} onDismiss={store.close} buttons={[{ label: 'OK', onPress: store.close }]}>
+      <ScrollView>
+        <Text style={styles.text}>{dialog.requirement}</Text>
+        <Text style={[styles.text, styles.gap]}>{dialog.deviceVersion}</Text>
+      </ScrollView>
+    </AppDialog>
   );
 }
 

@@ -1,16 +1,20 @@
-import { useState, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
-import { Appbar, Menu } from 'react-native-paper';
+import { useRef, useState, type ReactNode, type RefObject } from 'react';
+import type { View } from 'react-native';
 import { runGuarded } from '../../core/errorZone';
 import type { EnginePlayer } from '../../audioEngine/types';
 import type { IconData, PageAction, PageActionControlProps } from '../../config/types';
+import { opensMenu } from '../../ui/a11y';
+import { AppBarButton } from '../../ui/frame/AppBarButton';
 import { AppIcon } from '../../ui/icons/AppIcon';
+import { AppMenu, AppMenuItem } from '../../ui/modal/AppMenu';
 import { startSetAs } from './setAs';
 import { offeredTargets, setAsTargets, type RingtoneKind } from './targets';
 
 const SET_AS_ACTION_ID = 'setAs';
 const SET_AS_MENU_LABEL = 'Set as...';
 const ICON_SIZE = 24;
+/** Material's colour for icons in a menu on a dark surface. */
+const TARGET_ICON_COLOR = 'rgba(255, 255, 255, 0.7)';
 const MENU_ICON: IconData = { fontFamily: 'MaterialIcons', codePoint: 0xe016, matchTextDirection: false };
 
 // The controls are components made per action. Handing back the same action for the same player and flags keeps
@@ -69,14 +73,15 @@ function menuForm(
     IconButton: ({ color, size }: PageActionControlProps) => (
       <TargetMenu
         {...list}
-        anchor={(open) => (
-          <Appbar.Action
-            containerColor="transparent"
-            icon={({ color: c }) => <AppIcon icon={MENU_ICON} size={size} color={c} />}
+        anchor={(open, shown, ref) => (
+          <AppBarButton
+            buttonRef={ref}
+            icon={MENU_ICON}
             color={color}
             size={size}
             onPress={open}
-            accessibilityLabel={SET_AS_MENU_LABEL}
+            label={SET_AS_MENU_LABEL}
+            platformProps={opensMenu(shown)}
           />
         )}
       />
@@ -85,7 +90,7 @@ function menuForm(
       <TargetMenu
         {...list}
         onChosen={closeMenu}
-        anchor={(open) => <Menu.Item title={SET_AS_MENU_LABEL} style={styles.row} onPress={open} />}
+        anchor={(open, _shown, ref) => <AppMenuItem title={SET_AS_MENU_LABEL} onPress={open} anchorRef={ref} />}
       />
     ),
   };
@@ -95,39 +100,32 @@ interface TargetMenuProps {
   readonly start: (kind: RingtoneKind) => void;
   readonly setAsNotificationEnabled: boolean;
   readonly setAsAlarmEnabled: boolean;
-  readonly anchor: (open: () => void) => ReactNode;
+  /** The control that opens the list: given the opener, whether the list is open, and the ref to place it by. */
+  readonly anchor: (open: () => void, shown: boolean, ref: RefObject<View | null>) => ReactNode;
   /** Called after a target was chosen, e.g. to close the menu the anchor sits in. */
   readonly onChosen?: () => void;
 }
 
 function TargetMenu({ start, setAsNotificationEnabled, setAsAlarmEnabled, anchor, onChosen }: TargetMenuProps) {
   const [visible, setVisible] = useState(false);
-  // Paper's menu moves the focus to its anchor when it first mounts hidden, which leaves a focus ring on the button
-  // of every freshly opened player page; so the menu is only mounted once the user opens it.
-  const [used, setUsed] = useState(false);
-  const open = () => {
-    setUsed(true);
-    setVisible(true);
-  };
-  if (!used) return <>{anchor(open)}</>;
+  const ref = useRef<View>(null);
   return (
-    <Menu visible={visible} onDismiss={() => setVisible(false)} anchor={anchor(open)}>
-      {offeredTargets(setAsNotificationEnabled, setAsAlarmEnabled).map((target) => (
-        <Menu.Item
-          key={target.kind}
-          title={target.menuLabel}
-          leadingIcon={({ size, color }) => <AppIcon icon={target.icon} size={size} color={color} />}
-          onPress={() => {
-            setVisible(false);
-            onChosen?.();
-            start(target.kind);
-          }}
-        />
-      ))}
-    </Menu>
+    <>
+      {anchor(() => setVisible(true), visible, ref)}
+      <AppMenu visible={visible} onDismiss={() => setVisible(false)} label={SET_AS_MENU_LABEL} anchor={ref}>
+        {offeredTargets(setAsNotificationEnabled, setAsAlarmEnabled).map((target) => (
+          <AppMenuItem
+            key={target.kind}
+            title={target.menuLabel}
+            leading={<AppIcon icon={target.icon} size={24} color={TARGET_ICON_COLOR} />}
+            onPress={() => {
+              setVisible(false);
+              onChosen?.();
+              start(target.kind);
+            }}
+          />
+        ))}
+      </AppMenu>
+    </>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { height: 48 },
-});

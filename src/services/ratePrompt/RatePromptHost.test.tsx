@@ -61,10 +61,16 @@ describe('RatePromptHost', () => {
     expect(launchStore).toHaveBeenCalledWith('com.example.app');
   });
 
-  it('takes a tap outside the dialog as "MAYBE LATER"', async () => {
+  it.each([
+    [
+      'a tap outside it',
+      () => fireEvent(screen.getByTestId('modal-backdrop', { includeHiddenElements: true }), 'responderRelease'),
+    ],
+    ['back or Escape', () => fireEvent(screen.getByLabelText('Rate app'), 'requestClose')],
+  ])('takes %s as "MAYBE LATER"', async (_way, dismiss) => {
     const { prompt, launchStore, check } = await mount();
     await check(6);
-    await fireEvent.press(screen.getByLabelText('Close modal'));
+    await dismiss();
     await settle();
     expect(prompt.state.value.visible).toBe(false);
     expect(launchStore).not.toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { AboutPageConfig } from '../../config/types';
 import { AUDIO_PLAYER_ROUTE } from '../../content/routes';
 import { Text } from 'react-native';
@@ -15,21 +15,33 @@ describe('a page whose app bar mode is "drawer"', () => {
     const { context } = await renderWithProviders(<PageFrame page={withDrawer}>{body}</PageFrame>);
     expect(screen.queryByLabelText('Back')).toBeNull();
     await fireEvent.press(screen.getByLabelText('Open navigation menu'));
-    expect(screen.getByLabelText('Close navigation menu')).toBeTruthy();
+    expect(screen.getByLabelText('Navigation menu')).toBeTruthy();
 
     await fireEvent.press(screen.getByTestId(`drawer-item-${AUDIO_PLAYER_ROUTE}`));
     expect(context.openPageFromDrawer).toHaveBeenCalledWith(audioPage, expect.any(Function));
     // The panel stays until the opening goes ahead and closes it.
-    expect(screen.getByLabelText('Close navigation menu')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(screen.getByTestId('drawer-panel')).toBeTruthy();
     await act(async () => context.openPageFromDrawer.mock.calls[0]![1]());
-    expect(screen.queryByLabelText('Close navigation menu')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('drawer-panel')).toBeNull());
+  });
+
+  it('closes on back or Escape and on a tap beside the panel', async () => {
+    await renderWithProviders(<PageFrame page={withDrawer}>{body}</PageFrame>);
+    await fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    await fireEvent(screen.getByLabelText('Navigation menu'), 'requestClose');
+    await waitFor(() => expect(screen.queryByTestId('drawer-panel')).toBeNull());
+
+    await fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    await fireEvent(screen.getByTestId('modal-backdrop', { includeHiddenElements: true }), 'responderRelease');
+    await waitFor(() => expect(screen.queryByTestId('drawer-panel')).toBeNull());
   });
 
   it('closes the panel and pushes About from its About entry', async () => {
     const { context } = await renderWithProviders(<PageFrame page={withDrawer}>{body}</PageFrame>);
     await fireEvent.press(screen.getByLabelText('Open navigation menu'));
     await fireEvent.press(screen.getAllByText('About').at(-1)!);
-    expect(screen.queryByLabelText('Close navigation menu')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('drawer-panel')).toBeNull());
     expect(context.navigator.push).toHaveBeenCalledWith('/about');
   });
 

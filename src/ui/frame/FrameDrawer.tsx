@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, Easing, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 import type { DrawerConfig, PageContext } from '../../config/types';
 import { DrawerPanel } from '../drawer/DrawerPanel';
 import { useDrawerNavigation } from '../drawer/useDrawerNavigation';
+import { AppModal, SURFACE_MAX_WIDTH } from '../modal/AppModal';
 
 const PANEL_WIDTH = 304;
 const EDGE_WIDTH = 20;
@@ -15,20 +16,33 @@ interface FrameDrawerProps {
   readonly children: (openDrawer: () => void) => ReactNode;
 }
 
-/** A slide-in panel over the page, opened by the drawer button or a swipe from the left edge. */
+/**
+ * A slide-in panel over the page, opened by the drawer button or a swipe from the left edge. While it is out it is a
+ * modal surface: the page under it is out of reach, Escape or back closes it, and the focus returns to the button.
+ */
 export function FrameDrawer({ drawer, context, children }: FrameDrawerProps) {
   const [open, setOpen] = useState(false);
+  // On screen from the moment it starts to open until it has slid out again.
+  const [out, setOut] = useState(false);
   const [offset] = useState(() => new Animated.Value(-PANEL_WIDTH));
 
   useEffect(() => {
-    Animated.timing(offset, {
+    const slide = Animated.timing(offset, {
       toValue: open ? 0 : -PANEL_WIDTH,
       duration: DURATION_MS,
       easing: Easing.bezier(0.4, 0, 0.2, 1),
       useNativeDriver: false,
-    }).start();
+    });
+    slide.start(({ finished }) => {
+      if (finished && !open) setOut(false);
+    });
+    return () => slide.stop();
   }, [open, offset]);
 
+  const openDrawer = useCallback(() => {
+    setOut(true);
+    setOpen(true);
+  }, []);
   const close = useCallback(() => setOpen(false), []);
   const { onOpenItem, onOpenAbout } = useDrawerNavigation(context, close);
 
@@ -37,31 +51,23 @@ export function FrameDrawer({ drawer, context, children }: FrameDrawerProps) {
       PanResponder.create({
         onMoveShouldSetPanResponder: (_event, gesture) => gesture.dx > 10 && Math.abs(gesture.dy) < gesture.dx,
         onPanResponderRelease: (_event, gesture) => {
-          if (gesture.dx > PANEL_WIDTH / 4) setOpen(true);
+          if (gesture.dx > PANEL_WIDTH / 4) openDrawer();
         },
       }),
-    [],
+    [openDrawer],
   );
 
   return (
     <View style={styles.fill}>
-      {children(() => setOpen(true))}
+      {children(openDrawer)}
       {!open ? <View style={styles.edge} {...edgeSwipe.panHandlers} testID="drawer-edge" /> : null}
-      {open ? (
-        <Pressable
-          style={[StyleSheet.absoluteFill, styles.scrim]}
-          onPress={close}
-          accessibilityLabel="Close navigation menu"
-        />
-      ) : null}
-      <Animated.View
-        style={[styles.panel, { transform: [{ translateX: offset }] }]}
-        pointerEvents={open ? 'auto' : 'none'}
-        accessibilityElementsHidden={!open}
-        importantForAccessibility={open ? 'auto' : 'no-hide-descendants'}
-      >
-        <DrawerPanel drawer={drawer} onOpenItem={onOpenItem} onOpenAbout={onOpenAbout} />
-      </Animated.View>
+      <AppModal visible={out} label="Navigation menu" onDismiss={close} animation="none">
+        <View style={styles.column} pointerEvents="box-none">
+          <Animated.View style={[styles.panel, { transform: [{ translateX: offset }] }]}>
+            <DrawerPanel drawer={drawer} onOpenItem={onOpenItem} onOpenAbout={onOpenAbout} />
+          </Animated.View>
+        </View>
+      </AppModal>
     </View>
   );
 }
@@ -69,6 +75,7 @@ export function FrameDrawer({ drawer, context, children }: FrameDrawerProps) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE_WIDTH },
-  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  // Over the page's column, also on a window wider than the phone it was made for.
+  column: { flex: 1, width: '100%', maxWidth: SURFACE_MAX_WIDTH, alignSelf: 'center' },
   panel: { position: 'absolute', left: 0, top: 0, bottom: 0, width: PANEL_WIDTH, maxWidth: '85%' },
 });

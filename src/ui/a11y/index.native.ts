@@ -1,0 +1,36 @@
+import { AccessibilityInfo, findNodeHandle } from 'react-native';
+import type { A11yPlatform } from './types';
+
+export type { FocusedKind, KeyHandler, KeyPress } from './types';
+
+// Android draws its own focus highlight, delivers no key events to JavaScript, and keeps a modal window's content
+// apart from the screen under it by itself; what is left is moving TalkBack's focus.
+
+export const installFocusRing: A11yPlatform['installFocusRing'] = () => {};
+
+export const insetFocusRing: A11yPlatform['insetFocusRing'] = {};
+
+export const noFocusRing: A11yPlatform['noFocusRing'] = {};
+
+// TalkBack has no "current" item; "selected" is what it announces for one.
+export const currentItem: A11yPlatform['currentItem'] = (current) => ({ 'aria-selected': current });
+
+export const opensMenu: A11yPlatform['opensMenu'] = (open) => ({ 'aria-expanded': open });
+
+export const useKeyDown: A11yPlatform['useKeyDown'] = () => {};
+
+export const usePageKeys: A11yPlatform['usePageKeys'] = () => {};
+
+export const useInert: A11yPlatform['useInert'] = () => {};
+
+export const focusFirst: A11yPlatform['focusFirst'] = () => {};
+
+export const focusMenuItem: A11yPlatform['focusMenuItem'] = () => {};
+
+// A closed modal window gives the focus back to the window under it.
+export const rememberFocus: A11yPlatform['rememberFocus'] = () => () => {};
+
+export const focusView: A11yPlatform['focusView'] = (target) => {
+  const node = target.current ? findNodeHandle(target.current) : null;
+  if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
+};

@@ -1,0 +1,69 @@
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+
+/**
+ * What kind of element had the focus when a key went down, so a page-wide shortcut can leave alone the keys that
+ * element uses itself: text fields take every key, buttons take Space and Enter, sliders, spin buttons and menus
+ * take the arrows.
+ */
+export type FocusedKind = 'textField' | 'button' | 'adjustable' | 'other';
+
+export interface KeyPress {
+  /** The key's value as the platform names it: "a", " ", "ArrowUp", "PageDown", "Escape", ... */
+  readonly key: string;
+  readonly shiftKey: boolean;
+  readonly ctrlKey: boolean;
+  readonly altKey: boolean;
+  readonly metaKey: boolean;
+  readonly focused: FocusedKind;
+}
+
+/** Returns true when it acted on the key: the platform's own reaction to it (scrolling, say) is then cancelled. */
+export type KeyHandler = (press: KeyPress) => boolean;
+
+/**
+ * Props of meaning or look that only one platform knows (ARIA attributes React Native has no names for, the focus
+ * ring's variants), to be spread on a view.
+ */
+export type PlatformProps = object;
+
+/**
+ * Keyboard and screen-reader plumbing that only the browser has in full: the focus ring, key events, taking a part
+ * of the page out of reach, moving the focus.
+ */
+export interface A11yPlatform {
+  /** Puts up the app's one focus ring, shown when the keyboard moves the focus. Called once at start. */
+  installFocusRing(): void;
+  /** A ring inside the element's edges, where a clipping container (a list, a menu) would hide one outside. */
+  readonly insetFocusRing: PlatformProps;
+  /** For what takes the focus only to be read out, such as a page's heading: no ring. */
+  readonly noFocusRing: PlatformProps;
+  /** Marks the item of a list that is the current one (the track playing), or clears the mark. */
+  currentItem(current: boolean): PlatformProps;
+  /** A button that opens a menu, and whether the menu is open. */
+  opensMenu(open: boolean): PlatformProps;
+  /** Keys pressed while the focus is inside `target`. */
+  useKeyDown(target: RefObject<View | null>, onKey: KeyHandler): void;
+  /**
+   * Keys pressed anywhere on the page that nothing else has acted on yet, while `scope` (the page that owns them) is
+   * shown and not covered by a dialog, a sheet or another page.
+   */
+  usePageKeys(scope: RefObject<View | null>, onKey: KeyHandler): void;
+  /** While `inert`, nothing inside `target` takes the focus, a click or a screen reader's attention. */
+  useInert(target: RefObject<View | null>, inert: boolean): void;
+  /** Gives `target` the keyboard focus, or a screen reader's focus where there is no keyboard. */
+  focusView(target: RefObject<View | null>): void;
+  /** Focuses the first control inside `target`. */
+  focusFirst(target: RefObject<View | null>): void;
+  /**
+   * Moves the focus among the menu entries inside `target`: `pick` gets the index of the focused one (-1 for none)
+   * and their number, and returns the index to focus.
+   */
+  focusMenuItem(target: RefObject<View | null>, pick: (index: number, count: number) => number): void;
+  /**
+   * Called as the modal surface `surface` opens: remembers where the focus was (for a surface opened from another
+   * one that is closing, where that one's focus came from). The returned function, called once the surface has
+   * closed, puts the focus back there unless it has meanwhile gone into another open surface.
+   */
+  rememberFocus(surface: RefObject<View | null>): () => void;
+}
