@@ -9,13 +9,16 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { useKeyDown } from '../../ui/a11y';
 import { toTextStyle } from '../../ui/theme/textStyle';
 import { withOpacity } from '../../ui/theme/theme';
 import type { AppTheme } from '../../config/themeTypes';
 import {
   durationMs,
   durationParts,
+  typeDigit,
   wheelIndexAt,
+  wheelKeyValue,
   WHEEL_ROW_HEIGHT,
   WHEEL_VISIBLE_ROWS,
   type DurationParts,
@@ -23,6 +26,8 @@ import {
 
 /** How long the wheel must be still before it settles on the nearest row (the web has no end-of-fling event). */
 const SETTLE_MS = 120;
+/** Digits typed closer together than this make one number. */
+const TYPING_PAUSE_MS = 1000;
 
 interface DurationWheelProps {
   readonly initialMs: number;
@@ -30,14 +35,24 @@ interface DurationWheelProps {
   readonly theme: AppTheme;
 }
 
-/** Three wheels, hours, minutes and seconds, turned by dragging, flinging, tapping a number or a screen reader. */
+/**
+ * Three wheels, hours, minutes and seconds, turned by dragging, flinging or tapping a number, by the keyboard as spin
+ * buttons (arrows, Page Up and Down, Home, End, typed digits), or by a screen reader's adjust gestures.
+ */
 export function DurationWheel({ initialMs, onChange, theme }: DurationWheelProps) {
-  const [parts, setParts] = useState<DurationParts>(() => durationParts(initialMs));
-  const change = (part: keyof DurationParts) => (value: number) => {
-    const next = { ...parts, [part]: value };
-    setParts(next);
-    onChange(durationMs(next));
-  };
+  // Only a turn of a wheel chooses a time: the picker opening at its start value chooses nothing.
+  const [picked, setPicked] = useState(() => ({ parts: durationParts(initialMs), turned: false }));
+  const { parts } = picked;
+  // Told once per turn, whatever the caller re-renders meanwhile.
+  const report = useRef(onChange);
+  useEffect(() => {
+    report.current = onChange;
+  });
+  useEffect(() => {
+    if (picked.turned) report.current(durationMs(picked.parts));
+  }, [picked]);
+  const change = (part: keyof DurationParts) => (value: number) =>
+    setPicked((current) => ({ parts: { ...current.parts, [part]: value }, turned: true }));
   return (
     <View style={styles.wheels}>
       <View
@@ -75,10 +90,12 @@ interface WheelColumnProps {
 }
 
 function WheelColumn({ count, value, onChange, label, unit, theme }: WheelColumnProps) {
+  const wheel = useRef<View>(null);
   const list = useRef<ScrollView>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const placed = useRef(false);
   const selected = useRef(value);
+  const typed = useRef({ digits: '', at: 0 });
   const foreground = theme.colorScheme.onSurface;
 
   useEffect(() => () => clearTimeout(settle.current), []);
@@ -89,10 +106,11 @@ function WheelColumn({ count, value, onChange, label, unit, theme }: WheelColumn
     onChange(index);
   };
 
-  const moveTo = (index: number) => {
+  /** Turns the wheel to `index`; keys jump there, so the rows it passes on the way are never taken. */
+  const moveTo = (index: number, animated: boolean) => {
     const target = Math.min(count - 1, Math.max(0, index));
-    list.current?.scrollTo({ y: target * WHEEL_ROW_HEIGHT, animated: true });
     select(target);
+    list.current?.scrollTo({ y: target * WHEEL_ROW_HEIGHT, animated });
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -107,18 +125,37 @@ function WheelColumn({ count, value, onChange, label, unit, theme }: WheelColumn
     }, SETTLE_MS);
   };
 
+  useKeyDown(wheel, ({ key, ctrlKey, altKey, metaKey }) => {
+    if (ctrlKey || altKey || metaKey) return false;
+    if (/^[0-9]$/.test(key)) {
+      const now = Date.now();
+      const before = now - typed.current.at < TYPING_PAUSE_MS ? typed.current.digits : '';
+      const next = typeDigit(before, key, count);
+      typed.current = { digits: next.typed, at: now };
+      moveTo(next.value, false);
+      return true;
+    }
+    const next = wheelKeyValue(key, selected.current, count);
+    if (next === undefined) return false;
+    typed.current = { digits: '', at: 0 };
+    moveTo(next, false);
+    return true;
+  });
+
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
-    if (event.nativeEvent.actionName === 'increment') moveTo(selected.current + 1);
-    if (event.nativeEvent.actionName === 'decrement') moveTo(selected.current - 1);
+    if (event.nativeEvent.actionName === 'increment') moveTo(selected.current + 1, true);
+    if (event.nativeEvent.actionName === 'decrement') moveTo(selected.current - 1, true);
   };
 
   const numberStyle = toTextStyle({ ...theme.textTheme.headline5, fontWeight: '400', color: foreground });
   return (
     <View style={styles.column}>
       <View
+        ref={wheel}
         style={styles.wheel}
         accessible
-        accessibilityRole="adjustable"
+        focusable
+        role="spinbutton"
         accessibilityLabel={label}
         aria-valuemin={0}
         aria-valuemax={count - 1}
@@ -128,8 +165,11 @@ function WheelColumn({ count, value, onChange, label, unit, theme }: WheelColumn
         onAccessibilityAction={onAccessibilityAction}
         testID={`wheel-${unit}`}
       >
+        {/* The numbers are for eyes and fingers; the spin button tells screen readers its value. */}
         <ScrollView
           ref={list}
+          tabIndex={-1}
+          aria-hidden
           showsVerticalScrollIndicator={false}
           snapToInterval={WHEEL_ROW_HEIGHT}
           decelerationRate="fast"
@@ -143,13 +183,20 @@ function WheelColumn({ count, value, onChange, label, unit, theme }: WheelColumn
           contentContainerStyle={styles.rows}
         >
           {Array.from({ length: count }, (_, index) => (
-            <Pressable key={index} onPress={() => moveTo(index)} style={styles.row} focusable={false}>
+            // Out of the Tab order: passing the focus over a number must not turn the wheel to it.
+            <Pressable key={index} onPress={() => moveTo(index, true)} style={styles.row} tabIndex={-1}>
               <Text style={[numberStyle, index === value ? null : styles.away]}>{index}</Text>
             </Pressable>
           ))}
         </ScrollView>
       </View>
-      <Text style={[toTextStyle({ ...theme.textTheme.subtitle1, color: foreground }), styles.unit]}>{unit}</Text>
+      <Text
+        style={[toTextStyle({ ...theme.textTheme.subtitle1, color: foreground }), styles.unit]}
+        importantForAccessibility="no"
+        aria-hidden
+      >
+        {unit}
+      </Text>
     </View>
   );
 }
@@ -157,7 +204,7 @@ function WheelColumn({ count, value, onChange, label, unit, theme }: WheelColumn
 const styles = StyleSheet.create({
   wheels: { flexDirection: 'row', justifyContent: 'center', paddingHorizontal: 16 },
   column: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  wheel: { width: 56, height: WHEEL_ROW_HEIGHT * WHEEL_VISIBLE_ROWS },
+  wheel: { width: 56, height: WHEEL_ROW_HEIGHT * WHEEL_VISIBLE_ROWS, borderRadius: 10 },
   band: {
     position: 'absolute',
     left: 16,

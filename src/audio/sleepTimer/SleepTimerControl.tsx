@@ -1,13 +1,14 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
-import { isWeb } from '../../core/platform';
-import { Button, Modal, Portal } from 'react-native-paper';
+import { Button } from 'react-native-paper';
+import { useKeyDown } from '../../ui/a11y';
 import { useAppTheme } from '../../ui/theme/AppThemeContext';
 import { AppIcon } from '../../ui/icons/AppIcon';
 import { withOpacity } from '../../ui/theme/theme';
 import type { AppTheme } from '../../config/themeTypes';
 import { materialIcon } from '../../ui/icons/materialIcon';
 import { useValue } from '../../core/useValue';
+import { AppModal, SURFACE_MAX_WIDTH } from '../../ui/modal/AppModal';
 import { DurationWheel } from './DurationWheel';
 import { SLEEP_TIMER_IDLE_LABEL, sleepTimerLabel, type SleepTarget, type SleepTimer } from './sleepTimer';
 
@@ -39,10 +40,10 @@ export function SleepTimerControl({ timer, player, color }: SleepTimerControlPro
       toValue: 1,
       duration: SHEET_RISE_MS,
       easing: Easing.out(Easing.cubic),
-      // The sheet's container fades on the native driver, so its rise must run there too.
-      useNativeDriver: !isWeb,
+      useNativeDriver: false,
     }).start();
   };
+  const close = () => setPicking(false);
   const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [SHEET_START_OFFSET, 0] });
 
   return (
@@ -60,30 +61,24 @@ export function SleepTimerControl({ timer, player, color }: SleepTimerControlPro
       >
         {label}
       </Button>
-      <Portal>
-        <Modal
-          visible={picking}
-          onDismiss={() => setPicking(false)}
-          style={styles.modal}
-          contentContainerStyle={[
-            styles.sheet,
-            { backgroundColor: theme.colorScheme.surface, transform: [{ translateY }] },
-          ]}
-        >
-          {picking ? (
+      <AppModal visible={picking} label={SLEEP_TIMER_IDLE_LABEL} onDismiss={close} animation="none">
+        {picking ? (
+          <Animated.View
+            style={[styles.sheet, { backgroundColor: theme.colorScheme.surface, transform: [{ translateY }] }]}
+          >
             <PickerSheet
               theme={theme}
               initialMs={timer.state.value.chosenMs ?? 0}
               onChange={(ms) => timer.choose(ms)}
-              onCancel={() => setPicking(false)}
+              onCancel={close}
               onOk={() => {
                 timer.start(player);
-                setPicking(false);
+                close();
               }}
             />
-          ) : null}
-        </Modal>
-      </Portal>
+          </Animated.View>
+        ) : null}
+      </AppModal>
     </>
   );
 }
@@ -96,21 +91,30 @@ interface PickerSheetProps {
   readonly onOk: () => void;
 }
 
+/** Enter starts the timer from anywhere in the sheet but its buttons, which Enter presses as usual. */
 function PickerSheet({ theme, initialMs, onChange, onCancel, onOk }: PickerSheetProps) {
   const accent = theme.accentColor;
+  const sheet = useRef<View>(null);
+  useKeyDown(sheet, ({ key, focused }) => {
+    if (key !== 'Enter' || focused === 'button') return false;
+    onOk();
+    return true;
+  });
   return (
-    <ScrollView contentContainerStyle={styles.sheetContent} testID="sleep-timer-sheet">
-      <View style={[styles.handle, { backgroundColor: withOpacity(theme.colorScheme.onSurface, 0.3) }]} />
-      <DurationWheel initialMs={initialMs} onChange={onChange} theme={theme} />
-      <View style={styles.actions}>
-        <Button mode="text" textColor={accent} onPress={onCancel} style={styles.action} uppercase={false}>
-          Cancel
-        </Button>
-        <Button mode="text" textColor={accent} onPress={onOk} style={styles.action} uppercase={false}>
-          Ok
-        </Button>
-      </View>
-    </ScrollView>
+    <View ref={sheet}>
+      <ScrollView contentContainerStyle={styles.sheetContent} testID="sleep-timer-sheet">
+        <View style={[styles.handle, { backgroundColor: withOpacity(theme.colorScheme.onSurface, 0.3) }]} />
+        <DurationWheel initialMs={initialMs} onChange={onChange} theme={theme} />
+        <View style={styles.actions}>
+          <Button mode="text" textColor={accent} onPress={onCancel} style={styles.action} uppercase={false}>
+            Cancel
+          </Button>
+          <Button mode="text" textColor={accent} onPress={onOk} style={styles.action} uppercase={false}>
+            Ok
+          </Button>
+        </View>
+      </ScrollView>
+    </View>
   );
 }
 
@@ -118,8 +122,17 @@ const styles = StyleSheet.create({
   button: { borderRadius: 24, minWidth: 160 },
   buttonContent: { height: 44, paddingHorizontal: 8 },
   label: { fontSize: 15, letterSpacing: 0.25, fontVariant: ['tabular-nums'] },
-  modal: { justifyContent: 'flex-end' },
-  sheet: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90%', overflow: 'hidden' },
+  sheet: {
+    position: 'absolute',
+    bottom: 0,
+    alignSelf: 'center',
+    width: '100%',
+    maxWidth: SURFACE_MAX_WIDTH,
+    maxHeight: '90%',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
   sheetContent: { paddingTop: 8, paddingBottom: 16 },
   handle: { alignSelf: 'center', width: 32, height: 4, borderRadius: 2, marginBottom: 16 },
   actions: { flexDirection: 'row', justifyContent: 'space-evenly', marginTop: 16 },

@@ -21,3 +21,46 @@ export function durationParts(ms: number): DurationParts {
 export function durationMs({ hours, minutes, seconds }: DurationParts): number {
   return ((hours * 60 + minutes) * 60 + seconds) * 1000;
 }
+
+/** Page Up and Page Down turn a wheel by this many steps. */
+export const WHEEL_PAGE_STEP = 10;
+
+/**
+ * The value a key turns a wheel of 0 … count − 1 to from `value`: the arrows by one, Page Up and Page Down by ten,
+ * Home and End to the ends, never past them. Undefined for a key that does not turn it.
+ */
+export function wheelKeyValue(key: string, value: number, count: number): number | undefined {
+  const clamp = (next: number) => Math.min(count - 1, Math.max(0, next));
+  switch (key) {
+    case 'ArrowUp':
+      return clamp(value + 1);
+    case 'ArrowDown':
+      return clamp(value - 1);
+    case 'PageUp':
+      return clamp(value + WHEEL_PAGE_STEP);
+    case 'PageDown':
+      return clamp(value - WHEEL_PAGE_STEP);
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return undefined;
+  }
+}
+
+export interface TypedValue {
+  /** The digits typed so far, for the next one to join. */
+  readonly typed: string;
+  readonly value: number;
+}
+
+/**
+ * A digit typed on a wheel of 0 … count − 1, after the digits `typed` just before it: "4" then "5" make 45. A digit
+ * that would make a number the wheel does not have, or a third one, starts a new number.
+ */
+export function typeDigit(typed: string, digit: string, count: number): TypedValue {
+  const joined = typed + digit;
+  if (typed.length > 0 && typed.length < 2 && Number(joined) < count) return { typed: joined, value: Number(joined) };
+  return { typed: digit, value: Math.min(count - 1, Number(digit)) };
+}

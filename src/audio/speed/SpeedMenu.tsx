@@ -1,64 +1,60 @@
-import { useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { Button, Menu, Tooltip } from 'react-native-paper';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { runGuarded } from '../../core/errorZone';
 import type { EnginePlayer } from '../../audioEngine/types';
 import { useValue } from '../../core/useValue';
-import { SPEED_BUTTON_TOOLTIP, SPEED_CHOICES, speedButtonLabel } from './speedLabels';
+import { opensMenu } from '../../ui/a11y';
+import { AppMenu, AppMenuItem } from '../../ui/modal/AppMenu';
+import { Tooltip } from '../../ui/tooltip/Tooltip';
+import { ControlButton } from '../player/ControlButton';
+import { SPEED_BUTTON_TOOLTIP, SPEED_CHOICES, SPEED_MENU_LABEL, speedButtonLabel } from './speedLabels';
 
 interface SpeedMenuProps {
   readonly player: EnginePlayer;
   readonly color: string;
 }
 
+const BUTTON_WIDTH = 64;
+
 /** The speed the player reports, as a button that opens the list of speeds. The player alone holds the speed. */
 export function SpeedMenu({ player, color }: SpeedMenuProps) {
   const speed = useValue(player.playSpeed);
   const [open, setOpen] = useState(false);
-  // The menu moves focus to its anchor whenever it is hidden, which includes its first mount: it is therefore
-  // mounted only on the first press, so that opening the page does not put the focus here.
-  const [used, setUsed] = useState(false);
-  const anchor = (
-    <Tooltip title={SPEED_BUTTON_TOOLTIP}>
-      <Button
-        mode="text"
-        compact
-        textColor={color}
-        onPress={() => {
-          setUsed(true);
-          setOpen(true);
-        }}
-        accessibilityLabel={SPEED_BUTTON_TOOLTIP}
-        style={styles.button}
-        contentStyle={styles.buttonContent}
-        labelStyle={styles.label}
-        uppercase={false}
-      >
-        {speedButtonLabel(speed)}
-      </Button>
-    </Tooltip>
-  );
-  if (!used) return anchor;
+  const anchor = useRef<View>(null);
+  const label = speedButtonLabel(speed);
   return (
-    <Menu visible={open} onDismiss={() => setOpen(false)} anchorPosition="bottom" anchor={anchor}>
-      {SPEED_CHOICES.map((choice) => (
-        <Menu.Item
-          key={choice.value}
-          title={choice.label}
-          style={styles.entry}
-          onPress={() => {
-            setOpen(false);
-            runGuarded(() => player.setSpeed(choice.value));
-          }}
-        />
-      ))}
-    </Menu>
+    <>
+      <Tooltip text={SPEED_BUTTON_TOOLTIP}>
+        {(showTooltip) => (
+          <ControlButton
+            buttonRef={anchor}
+            // What it does and what it shows, so voice control finds it by the text on it.
+            label={`${SPEED_BUTTON_TOOLTIP}, ${label}`}
+            onPress={() => setOpen(true)}
+            onLongPress={showTooltip}
+            width={BUTTON_WIDTH}
+            platformProps={opensMenu(open)}
+          >
+            <Text style={[styles.label, { color }]}>{label}</Text>
+          </ControlButton>
+        )}
+      </Tooltip>
+      <AppMenu visible={open} onDismiss={() => setOpen(false)} label={SPEED_MENU_LABEL} anchor={anchor} offset="below">
+        {SPEED_CHOICES.map((choice) => (
+          <AppMenuItem
+            key={choice.value}
+            title={choice.label}
+            onPress={() => {
+              setOpen(false);
+              runGuarded(() => player.setSpeed(choice.value));
+            }}
+          />
+        ))}
+      </AppMenu>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { minWidth: 56, borderRadius: 24 },
-  buttonContent: { height: 48 },
-  label: { fontSize: 15, marginHorizontal: 8, fontVariant: ['tabular-nums'] },
-  entry: { height: 48 },
+  label: { fontSize: 15, fontFamily: 'Roboto_500Medium', letterSpacing: 0.5, fontVariant: ['tabular-nums'] },
 });

@@ -16,6 +16,7 @@ export const SPEED_CHOICES: readonly SpeedChoice[] = Object.freeze([
 ]);
 
 export const SPEED_BUTTON_TOOLTIP = 'Change playback speed';
+export const SPEED_MENU_LABEL = 'Playback speed';
 
 /** The speed button's text: the shortest decimal that reads back as the speed, whole numbers with ".0", then "x". */
 export function speedButtonLabel(speed: number): string {
