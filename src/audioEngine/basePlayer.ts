@@ -2,7 +2,7 @@ import { MutableValueStream } from '../core/valueStream';
 import type { CurrentTrack, EnginePlaylist, PlayerState } from './types';
 
 /**
- * What every platform's engine player shares: the five streams and how they end, the playlist and the checks that
+ * What every platform's engine player shares: the six streams and how they end, the playlist and the checks that
  * every operation makes first. Subclasses drive their own media player and report into the streams.
  */
 export abstract class BasePlayer {
@@ -11,6 +11,7 @@ export abstract class BasePlayer {
   readonly position = new MutableValueStream(0);
   readonly playSpeed = new MutableValueStream(1);
   readonly playerState = new MutableValueStream<PlayerState>('stop');
+  readonly buffering = new MutableValueStream(false);
 
   protected playlist: EnginePlaylist | undefined;
   protected disposed = false;
@@ -27,7 +28,15 @@ export abstract class BasePlayer {
   protected endStreams(): void {
     this.current.set(undefined);
     this.showPlaying(false, false);
-    for (const stream of [this.current, this.isPlaying, this.position, this.playSpeed, this.playerState]) {
+    this.buffering.set(false);
+    for (const stream of [
+      this.current,
+      this.isPlaying,
+      this.position,
+      this.playSpeed,
+      this.playerState,
+      this.buffering,
+    ]) {
       stream.end();
     }
   }

@@ -59,6 +59,11 @@ export interface EnginePlayer {
   readonly position: ValueStream<number>;
   readonly playSpeed: ValueStream<number>;
   readonly playerState: ValueStream<PlayerState>;
+  /**
+   * True while the current item is being loaded, or while it should be playing but waits for data (a slow or stalled
+   * network); false at first, while paused with what it needs, and after a failure.
+   */
+  readonly buffering: ValueStream<boolean>;
 
   /**
    * Loads the start item of the playlist without starting it; done once the item is loaded, failed when it cannot

@@ -181,6 +181,18 @@ describe('WebEnginePlayer', () => {
       expect(player.playerState.value).toBe('pause');
     });
 
+    it('loads an item that failed again when play is pressed, rather than playing the failed element', async () => {
+      const { player, element } = setup();
+      const opening = player.openPlaylist(playlistOf(2));
+      element.failLoad(2, 'MEDIA_ELEMENT_ERROR: network');
+      await expect(opening).rejects.toThrow('network');
+
+      await player.togglePlay();
+      expect(element.src).toBe(urlOf(item(0)));
+      expect(element.error).toBeNull();
+      expect(player.isPlaying.value).toBe(true);
+    });
+
     it('does not fail a start that a quicker second tap superseded, nor pause the second item', async () => {
       const { player, element, open } = setup();
       await open(3);
@@ -191,6 +203,30 @@ describe('WebEnginePlayer', () => {
       await expect(first).resolves.toBeUndefined();
       expect(player.current.value?.index).toBe(2);
       expect(element.paused).toBe(false);
+    });
+  });
+
+  describe('buffering', () => {
+    it('is on while an item loads and while a started item waits for data, and off when it fails', async () => {
+      const { player, element } = setup();
+      const opening = player.openPlaylist(playlistOf(2));
+      expect(player.buffering.value).toBe(true);
+      element.loadMetadata(10);
+      await opening;
+      // Paused with its metadata in, the item needs nothing more yet.
+      expect(player.buffering.value).toBe(false);
+
+      await player.togglePlay();
+      expect(player.buffering.value).toBe(true);
+      element.readyState = 4;
+      element.fire('playing');
+      expect(player.buffering.value).toBe(false);
+      element.readyState = 2;
+      element.fire('waiting');
+      expect(player.buffering.value).toBe(true);
+
+      element.failLoad(2, 'network');
+      expect(player.buffering.value).toBe(false);
     });
   });
 

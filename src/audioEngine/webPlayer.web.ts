@@ -46,6 +46,7 @@ export interface WebPlayerDeps {
 const POSITION_TICK_MS = 200;
 
 const HAVE_METADATA = 1;
+const HAVE_FUTURE_DATA = 3;
 
 interface PendingOpen {
   readonly resolve: () => void;
@@ -100,6 +101,10 @@ export class WebEnginePlayer extends BasePlayer implements EnginePlayer {
       ['pause', () => this.onPause()],
       ['ended', () => this.onEnded()],
       ['error', () => this.onError()],
+      // What the element has of the item changes with each of these; `buffering` follows it.
+      ...['loadstart', 'loadeddata', 'canplay', 'canplaythrough', 'waiting', 'playing', 'stalled', 'emptied'].map(
+        (type) => [type, () => this.syncBuffering()] as const,
+      ),
     ];
     for (const [type, listener] of this.listeners) this.element.addEventListener(type, listener);
   }
@@ -211,7 +216,8 @@ export class WebEnginePlayer extends BasePlayer implements EnginePlayer {
 
   private async play(): Promise<void> {
     this.requirePlaylist();
-    if (!this.loaded) this.loadItem(this.index);
+    // An element whose item failed keeps refusing to play until it loads the item again: a new press tries anew.
+    if (!this.loaded || this.element.error) this.loadItem(this.index);
     await this.start();
   }
 
@@ -248,6 +254,7 @@ export class WebEnginePlayer extends BasePlayer implements EnginePlayer {
     this.position.set(0);
     this.showMetadata(track.audio);
     this.showPosition();
+    this.syncBuffering();
   }
 
   private unload(): void {
@@ -265,6 +272,7 @@ export class WebEnginePlayer extends BasePlayer implements EnginePlayer {
     this.position.set(0);
     this.nowPlaying.setMetadata(undefined);
     this.showPosition();
+    this.syncBuffering();
   }
 
   private onMetadata(): void {
@@ -275,6 +283,7 @@ export class WebEnginePlayer extends BasePlayer implements EnginePlayer {
     this.pendingOpen?.resolve();
     this.pendingOpen = undefined;
     this.showPosition();
+    this.syncBuffering();
   }
 
   private onPause(): void {
@@ -336,9 +345,21 @@ export class WebEnginePlayer extends BasePlayer implements EnginePlayer {
     this.syncPlaying();
   }
 
+  /**
+   * Loading until the item's metadata is in; after that only while it should play but has too little to go on. A
+   * failed item is not loading: it has stopped trying.
+   */
+  private syncBuffering(): void {
+    const { readyState, paused, error } = this.element;
+    this.buffering.set(
+      this.loaded && !error && (readyState < HAVE_METADATA || (!paused && readyState < HAVE_FUTURE_DATA)),
+    );
+  }
+
   private syncPlaying(): void {
     const playing = this.loaded && !this.element.paused;
     this.showPlaying(this.loaded, playing);
+    this.syncBuffering();
     this.nowPlaying.setPlaybackState(playing ? 'playing' : this.loaded ? 'paused' : 'none');
     if (playing) this.startTicker();
     else this.stopTicker();

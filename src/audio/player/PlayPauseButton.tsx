@@ -12,7 +12,7 @@ const SPIN_MS = 1000;
 
 interface PlayPauseButtonProps {
   readonly controller: PlayerPageController;
-  /** Until the engine has told whether a track is loaded, the ring spins. */
+  /** Until the engine has told whether a track is loaded, the ring spins; so it does while a track loads. */
   readonly waiting: boolean;
   readonly color: string;
   readonly ringColor: string;
@@ -21,6 +21,9 @@ interface PlayPauseButtonProps {
 /** The main control: a ring around a symbol that turns from play into pause and back as the player does. */
 export function PlayPauseButton({ controller, waiting, color, ringColor }: PlayPauseButtonProps) {
   const playing = useValue(controller.player.isPlaying);
+  const buffering = useValue(controller.player.buffering);
+  const spinning = waiting || buffering;
+  const action = playing ? 'Pause' : 'Play';
   // A new screen starts at the play symbol and turns at once to what the player is doing.
   const [symbol] = useState(() => new Animated.Value(0));
   useEffect(() => {
@@ -45,12 +48,13 @@ export function PlayPauseButton({ controller, waiting, color, ringColor }: PlayP
 
   return (
     <View style={styles.box}>
-      <Ring waiting={waiting} color={ringColor} />
+      <Ring waiting={spinning} color={ringColor} />
       <TouchableRipple
         borderless
         onPress={() => controller.togglePlay()}
         accessibilityRole="button"
-        accessibilityLabel={playing ? 'Pause' : 'Play'}
+        accessibilityLabel={buffering ? `${action}, loading` : action}
+        aria-busy={buffering}
         rippleColor="rgba(255, 255, 255, 0.24)"
         style={styles.button}
       >

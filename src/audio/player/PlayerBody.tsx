@@ -1,4 +1,6 @@
+import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { usePageKeys } from '../../ui/a11y';
 import { useAppTheme } from '../../ui/theme/AppThemeContext';
 import { toTextStyle } from '../../ui/theme/textStyle';
 import type { SleepTimer } from '../sleepTimer/sleepTimer';
@@ -7,6 +9,7 @@ import { ArtworkArea } from './ArtworkArea';
 import { ControlRow } from './ControlRow';
 import type { PlayerPageController } from './PlayerPageController';
 import { overPicture, playerColors } from './playerLook';
+import { playerKeyAction } from './playerKeys';
 import { ProgressBlock } from './ProgressBlock';
 import { Scrim } from './Scrim';
 import { useValue } from '../../core/useValue';
@@ -25,9 +28,18 @@ export function PlayerBody({ controller, timer }: PlayerBodyProps) {
   const metadata = track?.audio.metadata;
   const title = toTextStyle({ ...theme.textTheme.headline5, fontWeight: '400', color: colors.foreground });
   const artist = toTextStyle({ ...theme.textTheme.subtitle1, color: colors.secondary });
+  const body = useRef<View>(null);
+  usePageKeys(body, (press) => {
+    const action = playerKeyAction(press);
+    if (action?.kind === 'togglePlay') controller.togglePlay();
+    else if (action?.kind === 'seekBy') controller.seekBy(action.ms);
+    else if (action?.kind === 'next') controller.skipNext();
+    else if (action?.kind === 'previous') controller.skipPrevious();
+    return action !== undefined;
+  });
 
   return (
-    <View style={styles.column}>
+    <View style={styles.column} ref={body}>
       <ArtworkArea controller={controller} state={state} track={track} />
       <View style={styles.lower}>
         <Scrim />
@@ -43,6 +55,11 @@ export function PlayerBody({ controller, timer }: PlayerBodyProps) {
           <Text style={[artist, overPicture, styles.centred, styles.artist]} numberOfLines={1}>
             {metadata?.artist ?? ''}
           </Text>
+          {state.failed ? (
+            <Text style={[artist, overPicture, styles.centred, styles.failure]} testID="track-failed">
+              {TRACK_FAILED}
+            </Text>
+          ) : null}
         </View>
         {track ? <ProgressBlock controller={controller} track={track} /> : null}
         <View style={styles.controls}>
@@ -54,11 +71,14 @@ export function PlayerBody({ controller, timer }: PlayerBodyProps) {
   );
 }
 
+export const TRACK_FAILED = 'This track could not be loaded. Press Play to try again.';
+
 const styles = StyleSheet.create({
   column: { flex: 1 },
   lower: { alignItems: 'center', paddingBottom: 24 },
   titles: { alignSelf: 'stretch', paddingHorizontal: 24, marginTop: 16, marginBottom: 24 },
   centred: { textAlign: 'center' },
   artist: { marginTop: 10 },
+  failure: { marginTop: 8 },
   controls: { alignSelf: 'stretch', marginTop: 20, marginBottom: 40, paddingHorizontal: 8 },
 });

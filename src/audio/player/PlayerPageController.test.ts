@@ -179,9 +179,9 @@ describe('transport actions', () => {
     await settle();
     expect(player[call]).toHaveBeenCalledTimes(2);
     expect(player[call]).toHaveBeenLastCalledWith(...args);
-    // The second failure goes to the error zone, not to another snack bar, and there is no third try.
+    // The second failure is neither a new snack bar nor a crash report, and there is no third try.
     expect(snackBars.show).toHaveBeenCalledTimes(1);
-    expect(errors).toEqual([new Error('still failing')]);
+    expect(errors).toEqual([]);
     jest.advanceTimersByTime(RETRY_MS * 5);
     await settle();
     expect(player[call]).toHaveBeenCalledTimes(2);
@@ -199,7 +199,7 @@ describe('transport actions', () => {
     expect(player.playAtIndex).toHaveBeenCalledTimes(1);
   });
 
-  it('passes play/pause and whole-millisecond seeks on, leaving their failures to the error zone', async () => {
+  it('passes play/pause and whole-millisecond seeks on; a refused start is a message, not a crash report', async () => {
     const { controller, player } = await opened();
     controller.seekTo(61_234.9);
     controller.togglePlay();
@@ -207,11 +207,23 @@ describe('transport actions', () => {
     expect(player.seek).toHaveBeenCalledWith(61_234);
     expect(player.isPlaying.value).toBe(true);
 
+    controller.togglePlay();
     player.failNext('togglePlay');
     controller.togglePlay();
     await settle();
-    expect(errors).toEqual([new Error('togglePlay failed')]);
-    expect(snackBars.show).not.toHaveBeenCalled();
+    expect(snackBars.show.mock.calls).toEqual([[error(PLAY_ERROR)]]);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([
+    ['back past the start', 3_000, -5_000, 0],
+    ['forward past the end', 123_000, 5_000, 125_000],
+    ['inside the track', 60_000, 10_000, 70_000],
+  ])('seeks by a step %s', async (_case, from, step, to) => {
+    const { controller, player } = await opened();
+    player.position.set(from);
+    controller.seekBy(step);
+    expect(player.seek).toHaveBeenLastCalledWith(to);
   });
 
   it('opens the panel only over a current track', async () => {
@@ -221,6 +233,67 @@ describe('transport actions', () => {
     await settle();
     controller.togglePanel();
     expect(controller.state.value.panel).toBe('opening');
+  });
+});
+
+describe('a track that cannot be loaded', () => {
+  const error = (message: string) => ({ message, durationMs: 2000, tone: 'error' });
+
+  it('as the first track: says so instead of crashing, and Play loads it again until it comes through', async () => {
+    const controller = new PlayerPageController(audioPage, { engine, snackBars, makeArtworkLoader });
+    const player = playerOf(controller);
+    player.refuse(0);
+    controller.start();
+    await settle();
+    expect(player.current.value?.index).toBe(0);
+    expect(controller.state.value.failed).toBe(true);
+    expect(snackBars.show.mock.calls).toEqual([[error(LOAD_ERROR)]]);
+    expect(errors).toEqual([]);
+
+    controller.togglePlay();
+    await settle();
+    expect(player.playAtIndex).toHaveBeenLastCalledWith(0);
+    expect(controller.state.value.failed).toBe(true);
+    expect(snackBars.show).toHaveBeenLastCalledWith(error(PLAY_ERROR));
+
+    player.allow(0);
+    controller.togglePlay();
+    await settle();
+    expect(player.playAtIndex).toHaveBeenCalledTimes(2);
+    expect(player.isPlaying.value).toBe(true);
+    expect(controller.state.value.failed).toBe(false);
+    expect(errors).toEqual([]);
+  });
+
+  it('after next: the retry counts it as no track and moves on to the one after it', async () => {
+    const controller = open();
+    await settle();
+    const player = playerOf(controller);
+    player.refuse(1);
+    controller.skipNext();
+    await settle();
+    expect([player.current.value?.index, controller.state.value.failed]).toEqual([1, true]);
+    expect(snackBars.show.mock.calls).toEqual([[error(LOAD_ERROR)]]);
+
+    jest.advanceTimersByTime(RETRY_MS);
+    await settle();
+    expect(player.next).toHaveBeenCalledTimes(2);
+    expect([player.current.value?.index, player.isPlaying.value]).toEqual([2, true]);
+    expect(controller.state.value.failed).toBe(false);
+    expect(snackBars.show).toHaveBeenCalledTimes(1);
+  });
+
+  it('does not seek in it', async () => {
+    const controller = open();
+    await settle();
+    const player = playerOf(controller);
+    player.refuse(3);
+    controller.playTrack(3);
+    await settle();
+    controller.seekTo(1000);
+    controller.seekBy(5000);
+    expect(player.seek).not.toHaveBeenCalled();
+    expect(errors).toEqual([]);
   });
 });
 

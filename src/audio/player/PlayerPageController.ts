@@ -22,6 +22,8 @@ export interface PlayerPageState {
   readonly currentKnown: boolean;
   /** The picture the artwork area shows: the last one that still belonged to the current track when it came. */
   readonly artwork: ArtworkFound | undefined;
+  /** The current track could not be loaded: the screen says so, and Play tries it again. */
+  readonly failed: boolean;
 }
 
 export interface PlayerPageDeps {
@@ -48,6 +50,10 @@ const SNACK_BAR_MS = 2000;
 /** Runs an engine call, turning a synchronous throw into a rejection like any other failure. */
 const attempt = (call: () => Promise<void>): Promise<void> => new Promise<void>((resolve) => resolve(call()));
 
+/** One item of one playlist load (its id is new on every load), so a reload of the same track is a new item. */
+const itemOf = (track: CurrentTrack | undefined): string | undefined =>
+  track && `${track.index}/${track.audio.metadata.trackId}`;
+
 /**
  * The state of one player screen. It binds the screen to the engine player of the page's route (retiring the
  * players of other pages), turns the catalogue into a playlist, and carries out the controls' actions. The player
@@ -65,6 +71,8 @@ export class PlayerPageController {
   private readonly retries = new Set<ReturnType<typeof setTimeout>>();
   /** The item whose picture was last asked for, so a mere duration update does not read the file again. */
   private artworkItem: string | undefined;
+  /** The item the engine could not load, while it is still the current one. */
+  private failedItem: string | undefined;
   private started = false;
   private closed = false;
 
@@ -87,6 +95,7 @@ export class PlayerPageController {
         panel: this.panel.status.value,
         currentKnown: this.player.current.value !== undefined,
         artwork: undefined,
+        failed: false,
       }),
     );
   }
@@ -106,6 +115,10 @@ export class PlayerPageController {
         this.update({ currentKnown: true });
         this.onCurrent(track);
       }),
+      // Playing at all means the track has come through, however it was started (the notification, too).
+      this.player.isPlaying.subscribe((playing) => {
+        if (playing) this.clearFailure();
+      }),
       this.panel.status.subscribe((panel) => this.update({ panel })),
     );
     this.onCurrent(this.player.current.value);
@@ -118,7 +131,7 @@ export class PlayerPageController {
   }
 
   playTrack(index: number): void {
-    attempt(() => this.player.playAtIndex(index)).catch(() => this.showError(PLAY_ERROR));
+    this.transport(() => this.player.playAtIndex(index), PLAY_ERROR, index);
   }
 
   skipNext(): void {
@@ -129,12 +142,25 @@ export class PlayerPageController {
     this.skip(() => this.player.previous());
   }
 
+  /** Play on a track that could not be loaded tries to load it again; the engine's own play would not. */
   togglePlay(): void {
-    runGuarded(() => this.player.togglePlay());
+    const failed = this.failedTrack();
+    if (failed) this.transport(() => this.player.playAtIndex(failed.index), PLAY_ERROR, failed.index);
+    else this.transport(() => this.player.togglePlay(), PLAY_ERROR, this.player.current.value?.index);
   }
 
+  /** Nothing to seek in before a track is loaded; keys and the slider may still ask. */
   seekTo(positionMs: number): void {
+    if (!this.player.current.value || this.failedTrack()) return;
     runGuarded(() => this.player.seek(Math.floor(positionMs)));
+  }
+
+  /** From where the track is now, by `deltaMs` either way, kept inside the track. */
+  seekBy(deltaMs: number): void {
+    const track = this.player.current.value;
+    if (!track) return;
+    const target = this.player.position.value + deltaMs;
+    this.seekTo(Math.max(0, track.duration > 0 ? Math.min(target, track.duration) : target));
   }
 
   /** The panel opens only over a current track, whose playlist it lists. */
@@ -156,30 +182,65 @@ export class PlayerPageController {
   }
 
   /**
-   * A failed move is reported, and when it has left the player without a current track (the new item could not be
-   * loaded), the same move is tried once more after a short wait; that second failure is not reported again.
+   * A failed move is reported, and when it has left the player without a usable current track (none, or the new one
+   * that could not be loaded), the same move is tried once more after a short wait. That second try is not reported
+   * again: the screen already says the track could not be loaded.
    */
   private skip(move: () => Promise<void>): void {
-    attempt(move).catch(() => {
-      this.showError(LOAD_ERROR);
+    this.transport(move, LOAD_ERROR, undefined, () => {
       if (this.closed) return;
       const retry = setTimeout(() => {
         this.retries.delete(retry);
-        if (this.player.current.value === undefined) runGuarded(move);
+        if (this.player.current.value === undefined || this.failedTrack()) this.transport(move, undefined);
       }, this.deps.retryDelayMs);
       this.retries.add(retry);
     });
+  }
+
+  /**
+   * Runs an engine call that may load a track. A failure shows `message` (when given) and marks the track it left
+   * current as failed: the one the call moved to, or the one it was meant to load (`target`). A call that failed
+   * without leaving its track (the engine refused the move itself) leaves the playing track as it was.
+   */
+  private transport(call: () => Promise<void>, message: string | undefined, target?: number, then?: () => void) {
+    const before = itemOf(this.player.current.value);
+    attempt(call).then(
+      () => this.clearFailure(),
+      () => {
+        const now = this.player.current.value;
+        if (now && (itemOf(now) !== before || now.index === target)) this.markFailed(now);
+        if (message) this.showError(message);
+        then?.();
+      },
+    );
+  }
+
+  private failedTrack(): CurrentTrack | undefined {
+    const track = this.player.current.value;
+    return track && this.failedItem !== undefined && itemOf(track) === this.failedItem ? track : undefined;
+  }
+
+  private markFailed(track: CurrentTrack): void {
+    this.failedItem = itemOf(track);
+    this.update({ failed: true });
+  }
+
+  private clearFailure(): void {
+    this.failedItem = undefined;
+    this.update({ failed: false });
   }
 
   private onTracks(tracks: TrackLoadState): void {
     this.update({ tracks });
     // A player already in use keeps its playlist, track, position and speed: coming back shows it as it runs.
     if (tracks.kind === 'loaded' && this.player.playerState.value === 'stop') {
-      runGuarded(() => this.player.openPlaylist({ audios: tracks.items, startIndex: 0 }));
+      this.transport(() => this.player.openPlaylist({ audios: tracks.items, startIndex: 0 }), LOAD_ERROR, 0);
     }
   }
 
   private onCurrent(track: CurrentTrack | undefined): void {
+    // Another track (or none) has come: whatever failed before is no longer what the screen shows.
+    if (this.failedItem !== undefined && itemOf(track) !== this.failedItem) this.clearFailure();
     if (!track) {
       this.artworkItem = undefined;
       this.update({ artwork: undefined });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
 import { AUDIO_PLAYER_ROUTE } from '../../content/routes';
 import type { AudioPageConfig } from '../../config/types';
 import { ArtworkLoader } from '../../media/artwork/artworkLoader';
@@ -7,6 +8,7 @@ import { SleepTimer, type TimerClock } from '../sleepTimer/sleepTimer';
 import { NetworkError } from '../tracks/networkFailure';
 import type { TrackSource } from '../tracks/trackLoader';
 import { fakeAudioEngine, fakeAudios, type FakeEnginePlayer } from '../../audioEngine/__fakes__/fakeEnginePlayer';
+import { TRACK_FAILED } from './PlayerBody';
 import type { PlayerPageDeps } from './PlayerPageController';
 import { PlayerScreen } from './PlayerScreen';
 
@@ -54,12 +56,19 @@ let clock: ReturnType<typeof manualClock>;
 // Fake timers keep the animations' frames inside the test's own steps.
 beforeEach(() => {
   jest.useFakeTimers();
+  // A menu opens once it has measured its control; Jest's views never answer by themselves.
+  jest
+    .spyOn(View.prototype as unknown as { measureInWindow(cb: (...box: number[]) => void): void }, 'measureInWindow')
+    .mockImplementation((callback) => callback(0, 600, 64, 48));
   engine = fakeAudioEngine();
   clock = manualClock();
   timer = new SleepTimer(clock);
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
 
 async function renderPlayer(deps: Partial<PlayerPageDeps> = {}) {
   const all: Partial<PlayerPageDeps> = {
@@ -139,11 +148,31 @@ describe('PlayerScreen', () => {
     expect(await screen.findByRole('button', { name: 'Track 4', selected: true })).toBeTruthy();
   });
 
+  it('says when the track could not be loaded until Play brings it, and says when it is loading', async () => {
+    const player = engine.playerWithId(AUDIO_PLAYER_ROUTE) as FakeEnginePlayer;
+    player.refuse(0);
+    await renderPlayer();
+    expect(await screen.findByText(TRACK_FAILED)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    expect(screen.getByText(TRACK_FAILED)).toBeTruthy();
+
+    player.allow(0);
+    await fireEvent.press(screen.getByRole('button', { name: 'Play' }));
+    expect(await screen.findByRole('button', { name: 'Pause' })).toBeTruthy();
+    expect(screen.queryByText(TRACK_FAILED)).toBeNull();
+
+    await act(async () => player.buffering.set(true));
+    expect(screen.getByRole('button', { name: 'Pause, loading' })).toBeTruthy();
+    expect(screen.getByTestId('play-ring-waiting')).toBeTruthy();
+    await act(async () => player.buffering.set(false));
+    expect(screen.getByTestId('play-ring')).toBeTruthy();
+  });
+
   it('shows the speed the player reports and sets the chosen one', async () => {
     const { player } = await renderPlayer();
     await screen.findByText('Track 1');
-    await fireEvent.press(screen.getByRole('button', { name: 'Change playback speed' }));
-    await fireEvent.press(await screen.findByText('2x'));
+    await fireEvent.press(screen.getByRole('button', { name: 'Change playback speed, 1.0x' }));
+    await fireEvent.press(await screen.findByRole('menuitem', { name: '2x' }));
     expect(player.setSpeed).toHaveBeenCalledWith(2);
     expect(await screen.findByText('2.0x')).toBeTruthy();
   });
@@ -159,7 +188,11 @@ describe('PlayerScreen', () => {
     expect(screen.getByRole('button', { name: 'Sleep timer' })).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Sleep timer' }));
-    await fireEvent.press(within(screen.getByTestId('wheel-sec')).getByText('2'));
+    // A screen reader's "increase", twice, on the seconds wheel.
+    const seconds = screen.getByRole('spinbutton', { name: 'Seconds' });
+    for (let i = 0; i < 2; i++)
+      await fireEvent(seconds, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+    expect(seconds.props['aria-valuetext']).toBe('2 sec');
     await fireEvent.press(screen.getByText('Ok'));
     expect(screen.getByRole('button', { name: '0 min : 2 sec' })).toBeTruthy();
     expect(player.sleepDeadline).toEqual({ atMs: clock.startedAt + 3_000 });

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
+import { currentItem, insetFocusRing, useInert } from '../../ui/a11y';
 import { useAppTheme } from '../../ui/theme/AppThemeContext';
 import { toTextStyle } from '../../ui/theme/textStyle';
 import { withOpacity } from '../../ui/theme/theme';
@@ -25,6 +26,7 @@ export function PlaylistPanel({ controller, track, panel, fullHeight }: Playlist
   const theme = useAppTheme();
   const colors = playerColors(theme);
   const list = useRef<ScrollView>(null);
+  const box = useRef<View>(null);
   const shownIndex = useRef(track.index);
   const placed = useRef(false);
   const height = useMemo(
@@ -45,11 +47,15 @@ export function PlaylistPanel({ controller, track, panel, fullHeight }: Playlist
   }, [controller, track.index]);
 
   const hidden = panel === 'closed';
+  // Closed, the panel is still there (it keeps its place in the list) but nothing in it can be reached.
+  useInert(box, hidden);
   const rowText = toTextStyle({ ...theme.textTheme.subtitle1, fontWeight: '400' });
-  const selectedTint = withOpacity(colors.highlight, 0.14);
+  // Faint enough that the row's highlighted text keeps a contrast of 4.5:1 on it.
+  const selectedTint = withOpacity(colors.highlight, 0.06);
 
   return (
     <Animated.View
+      ref={box}
       style={[styles.panel, { height, backgroundColor: colors.panelBackground }]}
       pointerEvents={hidden ? 'none' : 'auto'}
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
@@ -65,34 +71,37 @@ export function PlaylistPanel({ controller, track, panel, fullHeight }: Playlist
           list.current?.scrollTo({ y: initialPanelOffset(shownIndex.current), animated: false });
         }}
       >
-        {track.playlist.audios.map((audio, index) => {
-          const selected = index === track.index;
-          const text = playlistRowText(audio.metadata);
-          return (
-            <TouchableRipple
-              key={`${index}/${audio.metadata.trackId}`}
-              onPress={() => controller.playTrack(index)}
-              focusable={!hidden}
-              accessibilityRole="button"
-              accessibilityLabel={text}
-              aria-selected={selected}
-              rippleColor={withOpacity(colors.foreground, 0.16)}
-              style={[styles.row, selected ? { backgroundColor: selectedTint } : null]}
-            >
-              <View style={styles.rowContent}>
-                {selected ? <View style={[styles.marker, { backgroundColor: colors.highlight }]} /> : null}
-                <Text
-                  numberOfLines={1}
-                  ellipsizeMode="tail"
-                  style={[rowText, { color: selected ? colors.highlight : colors.foreground }]}
+        <View role="list" aria-label="Playlist">
+          {track.playlist.audios.map((audio, index) => {
+            const selected = index === track.index;
+            const text = playlistRowText(audio.metadata);
+            return (
+              <View key={`${index}/${audio.metadata.trackId}`} role="listitem">
+                <TouchableRipple
+                  onPress={() => controller.playTrack(index)}
+                  accessibilityRole="button"
+                  accessibilityLabel={text}
+                  rippleColor={withOpacity(colors.foreground, 0.16)}
+                  style={[styles.row, selected ? { backgroundColor: selectedTint } : null]}
+                  {...currentItem(selected)}
+                  {...insetFocusRing}
                 >
-                  {text}
-                </Text>
-                <View style={[styles.divider, { backgroundColor: colors.divider }]} />
+                  <View style={styles.rowContent}>
+                    {selected ? <View style={[styles.marker, { backgroundColor: colors.highlight }]} /> : null}
+                    <Text
+                      numberOfLines={1}
+                      ellipsizeMode="tail"
+                      style={[rowText, { color: selected ? colors.highlight : colors.foreground }]}
+                    >
+                      {text}
+                    </Text>
+                    <View style={[styles.divider, { backgroundColor: colors.divider }]} />
+                  </View>
+                </TouchableRipple>
               </View>
-            </TouchableRipple>
-          );
-        })}
+            );
+          })}
+        </View>
       </ScrollView>
     </Animated.View>
   );

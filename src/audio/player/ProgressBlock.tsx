@@ -1,6 +1,7 @@
 import Slider from '@react-native-community/slider';
-import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
+import { useKeyDown } from '../../ui/a11y';
 import { useAppTheme } from '../../ui/theme/AppThemeContext';
 import { toTextStyle } from '../../ui/theme/textStyle';
 import { withOpacity } from '../../ui/theme/theme';
@@ -8,6 +9,7 @@ import type { CurrentTrack } from '../../audioEngine/types';
 import { formatClock } from './formatClock';
 import type { PlayerPageController } from './PlayerPageController';
 import { overPicture, playerColors } from './playerLook';
+import { SEEK_STEP_MS, seekKeyTarget } from './playerKeys';
 import { useValue } from '../../core/useValue';
 
 interface ProgressBlockProps {
@@ -25,6 +27,18 @@ export function ProgressBlock({ controller, track }: ProgressBlockProps) {
   const duration = track.duration;
   const known = duration > 0;
   const clock = [toTextStyle(theme.textTheme.bodyText2), styles.clock, overPicture, { color: colors.foreground }];
+  const shown = known ? (dragged ?? Math.min(position, duration)) : 0;
+  const bar = useRef<View>(null);
+  useKeyDown(bar, ({ key }) => {
+    const target = known ? seekKeyTarget(key, position, duration) : undefined;
+    if (target === undefined) return false;
+    controller.seekTo(target);
+    return true;
+  });
+  const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    if (event.nativeEvent.actionName === 'increment') controller.seekBy(SEEK_STEP_MS);
+    if (event.nativeEvent.actionName === 'decrement') controller.seekBy(-SEEK_STEP_MS);
+  };
 
   return (
     <View style={styles.block}>
@@ -36,23 +50,34 @@ export function ProgressBlock({ controller, track }: ProgressBlockProps) {
           {`-${formatClock(duration - position)}`}
         </Text>
       </View>
-      <Slider
-        style={styles.slider}
-        minimumValue={0}
-        maximumValue={known ? duration : 1}
-        value={known ? (dragged ?? Math.min(position, duration)) : 0}
-        disabled={!known}
-        minimumTrackTintColor={colors.highlight}
-        maximumTrackTintColor={withOpacity(colors.foreground, 0.4)}
-        thumbTintColor={colors.foreground}
-        accessibilityLabel="Seek"
-        onSlidingStart={(value) => setDragged(value)}
-        onValueChange={(value) => {
-          setDragged(value);
-          controller.seekTo(value);
-        }}
-        onSlidingComplete={() => setDragged(undefined)}
-      />
+      <View ref={bar}>
+        <Slider
+          style={styles.slider}
+          minimumValue={0}
+          maximumValue={known ? duration : 1}
+          value={shown}
+          disabled={!known}
+          minimumTrackTintColor={colors.highlight}
+          maximumTrackTintColor={withOpacity(colors.foreground, 0.4)}
+          thumbTintColor={colors.foreground}
+          accessibilityLabel="Seek"
+          // A slider of its own for the keyboard and screen readers: a tab stop that tells where the track is.
+          focusable={known}
+          aria-disabled={!known}
+          aria-valuemin={0}
+          aria-valuemax={known ? duration : 0}
+          aria-valuenow={Math.round(shown)}
+          aria-valuetext={`${formatClock(shown)} of ${formatClock(duration)}`}
+          accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+          onAccessibilityAction={onAccessibilityAction}
+          onSlidingStart={(value) => setDragged(value)}
+          onValueChange={(value) => {
+            setDragged(value);
+            controller.seekTo(value);
+          }}
+          onSlidingComplete={() => setDragged(undefined)}
+        />
+      </View>
     </View>
   );
 }

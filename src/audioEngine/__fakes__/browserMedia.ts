@@ -91,6 +91,8 @@ export class FakeAudioElement implements AudioElement {
   }
 
   private startPlaying(): Promise<void> {
+    // An element whose source failed refuses to play until it is given a source again.
+    if (this.error) return Promise.reject(new Error('NotSupportedError: The element has no supported sources.'));
     const failure = this.playFailure;
     this.playFailure = undefined;
     this.paused = false;

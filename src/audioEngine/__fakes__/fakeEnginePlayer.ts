@@ -24,7 +24,8 @@ type Call =
 /**
  * An engine player that keeps its playlist in memory and moves its streams the way the engine does: opening loads
  * the first item paused, the moves start playing, `dispose` stops and ends the streams. A test makes an operation
- * fail with `failNext`, and plays the outside world (a notification's stop) with `stopFromOutside`.
+ * fail with `failNext`, makes an item's source unreachable with `refuse` (the item becomes current, then the call
+ * fails, as the browser's engine does), and plays the outside world (a notification's stop) with `stopFromOutside`.
  */
 export class FakeEnginePlayer implements EnginePlayer {
   readonly current = new MutableValueStream<CurrentTrack | undefined>(undefined);
@@ -32,6 +33,7 @@ export class FakeEnginePlayer implements EnginePlayer {
   readonly position = new MutableValueStream(0);
   readonly playSpeed = new MutableValueStream(1);
   readonly playerState = new MutableValueStream<PlayerState>('stop');
+  readonly buffering = new MutableValueStream(false);
   /** The duration every item reports once loaded. */
   durationMs = 125_000;
   disposed = false;
@@ -43,9 +45,15 @@ export class FakeEnginePlayer implements EnginePlayer {
       this.playlist = playlist;
       this.load(playlist.startIndex);
       this.setPlaying(false);
+      this.checkReachable();
     }),
   );
-  readonly togglePlay = jest.fn(() => this.run('togglePlay', () => this.setPlaying(!this.isPlaying.value)));
+  readonly togglePlay = jest.fn(() =>
+    this.run('togglePlay', () => {
+      if (!this.isPlaying.value) this.checkReachable();
+      this.setPlaying(!this.isPlaying.value);
+    }),
+  );
   readonly next = jest.fn((_keepLoopMode: boolean) =>
     this.run('next', () => this.move((this.index + 1) % this.items.length)),
   );
@@ -67,11 +75,13 @@ export class FakeEnginePlayer implements EnginePlayer {
     this.leave();
     this.stopFromOutside();
     for (const stream of [this.current, this.isPlaying, this.position, this.playSpeed, this.playerState]) stream.end();
+    this.buffering.end();
   });
 
   private playlist: EnginePlaylist | undefined;
   private index = 0;
   private readonly failures = new Map<Call, Error[]>();
+  private readonly refused = new Set<number>();
 
   constructor(
     readonly id: string,
@@ -81,6 +91,15 @@ export class FakeEnginePlayer implements EnginePlayer {
   /** The next call of `call` fails with `error` (each call uses up one failure). */
   failNext(call: Call, error: Error = new Error(`${call} failed`)): void {
     this.failures.set(call, [...(this.failures.get(call) ?? []), error]);
+  }
+
+  /** The item at `index` can no longer be loaded, until `allow`. */
+  refuse(index: number): void {
+    this.refused.add(index);
+  }
+
+  allow(index: number): void {
+    this.refused.delete(index);
   }
 
   /** What the notification's stop does: nothing is loaded any more. */
@@ -109,7 +128,12 @@ export class FakeEnginePlayer implements EnginePlayer {
 
   private move(index: number): void {
     this.load(index);
+    this.checkReachable();
     this.setPlaying(true);
+  }
+
+  private checkReachable(): void {
+    if (this.refused.has(this.index)) throw new Error(`Could not load item ${this.index}`);
   }
 
   private load(index: number): void {
