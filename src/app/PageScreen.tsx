@@ -1,8 +1,9 @@
 import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useMemo, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { PageContextProvider } from '../config/pageContext';
 import type { AppConfig, PageContext } from '../config/types';
 import type { Navigator } from '../core/navigation';
+import { PageShownContext, type PageShown } from '../ui/frame/pageShown';
 import { pageOpener, type PageOpener } from './pageOpener';
 
 function navigatorOf(navigation: NavigationProp<ParamListBase>): Navigator {
@@ -25,9 +26,42 @@ function pageContextOf(navigator: Navigator, config: AppConfig, opener: PageOpen
   };
 }
 
+/** Whether a page has come to the top yet in this run: the first one is simply where the app opens. */
+let firstPageShown = false;
+
+/** Tells the page's frame whenever the user moves to this page, from another one. */
+function usePageShown(navigation: NavigationProp<ParamListBase>): PageShown {
+  const [listeners] = useState(() => new Set<() => void>());
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!firstPageShown) {
+          firstPageShown = true;
+          return;
+        }
+        for (const listener of [...listeners]) listener();
+      }),
+    [navigation, listeners],
+  );
+  return useMemo(
+    () => ({
+      subscribe: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    }),
+    [listeners],
+  );
+}
+
 /** Wraps a route's screen in the context its components read. */
 export function PageScreen({ config, children }: { readonly config: AppConfig; readonly children: ReactNode }) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const context = useMemo(() => pageContextOf(navigatorOf(navigation), config), [navigation, config]);
-  return <PageContextProvider value={context}>{children}</PageContextProvider>;
+  const shown = usePageShown(navigation);
+  return (
+    <PageContextProvider value={context}>
+      <PageShownContext.Provider value={shown}>{children}</PageShownContext.Provider>
+    </PageContextProvider>
+  );
 }

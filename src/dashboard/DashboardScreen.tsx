@@ -8,6 +8,7 @@ import { launchExternalUrl } from '../pages/linkCards/openExternalUrl';
 import { AppBar, TOOLBAR_HEIGHT } from '../ui/frame/AppBar';
 import { FrameDrawer } from '../ui/frame/FrameDrawer';
 import { FrameShell } from '../ui/frame/FrameShell';
+import { PageErrorBoundary } from '../ui/frame/PageErrorBoundary';
 import { appBarColor } from '../ui/theme/theme';
 import { TileCard } from './TileCard';
 
@@ -35,7 +36,8 @@ export function DashboardScreen({ page }: DashboardScreenProps) {
       scrollEventThrottle={32}
     >
       {/* The header is the first child of the scroll view: it scrolls away and returns at the top. */}
-      <View style={{ height: headerHeight, backgroundColor: appBarColor(theme) }}>
+      {/* Above the grid, so the bar's shadow falls over the first tile instead of under it. */}
+      <View style={[styles.header, { height: headerHeight, backgroundColor: appBarColor(theme) }]}>
         <AppBar
           page={page}
           theme={theme}
@@ -45,11 +47,13 @@ export function DashboardScreen({ page }: DashboardScreenProps) {
           forceElevated={scrolled}
         />
       </View>
-      <View style={styles.grid}>
-        {tiles.map((tile, index) => (
-          <TileCard key={index} tile={tile} columns={page.columns} onPress={() => open(tile)} />
-        ))}
-      </View>
+      <PageErrorBoundary>
+        <View style={styles.grid}>
+          {tiles.map((tile, index) => (
+            <TileCard key={index} tile={tile} columns={page.columns} onPress={() => open(tile)} />
+          ))}
+        </View>
+      </PageErrorBoundary>
     </ScrollView>
   );
 
@@ -66,4 +70,7 @@ export function DashboardScreen({ page }: DashboardScreenProps) {
   );
 }
 
-const styles = StyleSheet.create({ grid: { flexDirection: 'row', flexWrap: 'wrap' } });
+const styles = StyleSheet.create({
+  header: { zIndex: 1 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+});

@@ -26,9 +26,12 @@ export function TileCard({ tile, columns, onPress }: TileCardProps) {
       style={{ width: `${(100 * tile.columnSpan) / columns}%`, aspectRatio: tile.columnSpan / tile.rowSpan }}
       testID="dashboard-tile"
     >
-      <View
-        style={[
-          styles.card,
+      {/* The card's own outline clips what it holds, so the control sits around it, where a focus ring shows. */}
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        style={({ pressed }) => [
+          styles.fill,
           {
             marginLeft: margin.left,
             marginTop: margin.top,
@@ -36,14 +39,10 @@ export function TileCard({ tile, columns, onPress }: TileCardProps) {
             marginBottom: margin.bottom,
             borderRadius: shape.borderRadius,
           },
+          pressed && styles.pressed,
         ]}
       >
-        <Pressable
-          onPress={onPress}
-          accessibilityRole="button"
-          accessibilityLabel={tile.title}
-          style={({ pressed }) => [styles.fill, pressed && styles.pressed]}
-        >
+        <View style={[styles.card, { borderRadius: shape.borderRadius }]}>
           <ImageBackground
             source={imageSource(tile.image)}
             resizeMode="cover"
@@ -61,16 +60,16 @@ export function TileCard({ tile, columns, onPress }: TileCardProps) {
               </Text>
             </View>
           </ImageBackground>
-        </Pressable>
-        {/* Drawn over the picture so the border is never covered by it. */}
-        <View
-          pointerEvents="none"
-          style={[
-            StyleSheet.absoluteFill,
-            { borderRadius: shape.borderRadius, borderColor: shape.borderColor, borderWidth: shape.borderWidth },
-          ]}
-        />
-      </View>
+          {/* Drawn over the picture so the border is never covered by it. */}
+          <View
+            pointerEvents="none"
+            style={[
+              StyleSheet.absoluteFill,
+              { borderRadius: shape.borderRadius, borderColor: shape.borderColor, borderWidth: shape.borderWidth },
+            ]}
+          />
+        </View>
+      </Pressable>
     </View>
   );
 }

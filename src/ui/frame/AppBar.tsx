@@ -1,13 +1,17 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar, Menu } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { PageConfig, PageContext } from '../../config/types';
-import { AppIcon } from '../icons/AppIcon';
+import { isWeb } from '../../core/platform';
+import { opensMenu } from '../a11y';
+import { AppMenu, AppMenuItem } from '../modal/AppMenu';
 import { appBarColor, appBarElevation } from '../theme/theme';
 import { toTextStyle } from '../theme/textStyle';
 import type { AppTheme } from '../../config/themeTypes';
 import { layoutActions } from './actionLayout';
+import { AppBarButton } from './AppBarButton';
+import { PageHeading } from './PageHeading';
 
 export const TOOLBAR_HEIGHT = 56;
 const MENU_OFFSET = 50;
@@ -26,7 +30,7 @@ export function AppBar({ page, theme, context, hasDrawer, onOpenDrawer, forceEle
   const insets = useSafeAreaInsets();
   const color = appBarColor(theme);
   const iconColor = theme.appBarTheme?.iconTheme.color ?? theme.primaryIconTheme.color;
-  const iconSize = theme.appBarTheme?.iconTheme.size ?? 24;
+  const iconSize = theme.appBarTheme?.iconTheme.size ?? theme.primaryIconTheme.size;
   const titleStyle = toTextStyle(theme.appBarTheme?.titleStyle ?? theme.primaryTextTheme.headline6);
   const { buttons, menu } = layoutActions(page.actions);
   const elevation = forceElevated ? Math.max(4, appBarElevation(theme)) : appBarElevation(theme);
@@ -35,23 +39,22 @@ export function AppBar({ page, theme, context, hasDrawer, onOpenDrawer, forceEle
   if (page.appBarMode !== 'none') {
     if (hasDrawer) {
       leading = (
-        <Appbar.Action
-          containerColor="transparent"
-          icon={({ size, color: c }) => <AppIcon icon={MENU_ICON} size={size} color={c} />}
+        <AppBarButton
+          icon={MENU_ICON}
           color={iconColor}
           size={iconSize}
           onPress={onOpenDrawer}
-          accessibilityLabel="Open navigation menu"
+          label="Open navigation menu"
         />
       );
     } else if (context.navigator.canGoBack()) {
       leading = (
-        <Appbar.BackAction
-          containerColor="transparent"
+        <AppBarButton
+          icon={BACK_ICON}
           color={iconColor}
           size={iconSize}
           onPress={() => context.navigator.pop()}
-          accessibilityLabel="Back"
+          label="Back"
         />
       );
     }
@@ -59,15 +62,12 @@ export function AppBar({ page, theme, context, hasDrawer, onOpenDrawer, forceEle
 
   return (
     <View
-      style={[
-        styles.bar,
-        { backgroundColor: color, paddingTop: insets.top, elevation, shadowOpacity: elevation ? 0.3 : 0 },
-      ]}
+      style={[styles.bar, { backgroundColor: color, paddingTop: insets.top }, elevationStyle(elevation)]}
       testID="app-bar"
     >
       <Appbar style={styles.toolbar}>
         {leading}
-        <Appbar.Content title={page.title} titleStyle={titleStyle} color={titleStyle.color as string} />
+        <Appbar.Content title={<PageHeading title={page.title} style={titleStyle} />} />
         {buttons.map((action) =>
           action.IconButton ? (
             <action.IconButton
@@ -77,14 +77,13 @@ export function AppBar({ page, theme, context, hasDrawer, onOpenDrawer, forceEle
               size={action.iconSize}
             />
           ) : (
-            <Appbar.Action
-              containerColor="transparent"
+            <AppBarButton
               key={action.id}
-              icon={({ color: c }) => <AppIcon icon={action.icon} size={action.iconSize} color={c} />}
+              icon={action.icon}
               color={theme.appBarTheme?.actionsIconTheme.color ?? iconColor}
               size={action.iconSize}
               onPress={() => action.run(context)}
-              accessibilityLabel={action.label}
+              label={action.label}
             />
           ),
         )}
@@ -94,6 +93,17 @@ export function AppBar({ page, theme, context, hasDrawer, onOpenDrawer, forceEle
   );
 }
 
+// Material's shadow of elevation 4, which the browser does not draw from an elevation.
+const ELEVATION_4_SHADOW =
+  '0px 2px 4px -1px rgba(0, 0, 0, 0.2), 0px 4px 5px 0px rgba(0, 0, 0, 0.14), 0px 1px 10px 0px rgba(0, 0, 0, 0.12)';
+
+function elevationStyle(elevation: number) {
+  if (elevation === 0) return null;
+  return isWeb ? { boxShadow: ELEVATION_4_SHADOW } : { elevation };
+}
+
+// Our own icon, like the others: the toolkit's back button draws one that announces itself as an unnamed image.
+const BACK_ICON = { fontFamily: 'MaterialIcons', codePoint: 0xe5c4, matchTextDirection: true } as const;
 const MENU_ICON = { fontFamily: 'MaterialIcons', codePoint: 0xe5d2, matchTextDirection: false } as const;
 const MORE_ICON = { fontFamily: 'MaterialIcons', codePoint: 0xe5d4, matchTextDirection: false } as const;
 
@@ -109,50 +119,52 @@ function OverflowMenu({
   iconColor: string;
 }) {
   const [visible, setVisible] = useState(false);
-  // Paper opens a menu over the top of its anchor; the offset moves it below the button.
+  const anchor = useRef<View>(null);
   return (
-    <Menu
-      visible={visible}
-      onDismiss={() => setVisible(false)}
-      style={{ marginTop: MENU_OFFSET }}
-      contentStyle={{ padding: 8, backgroundColor: theme.colorScheme.background }}
-      anchor={
-        <Appbar.Action
-          containerColor="transparent"
-          icon={({ color: c, size }) => <AppIcon icon={MORE_ICON} size={size} color={c} />}
-          color={iconColor}
-          onPress={() => setVisible(true)}
-          accessibilityLabel="Show menu"
-        />
-      }
-    >
-      {actions.map((action) =>
-        action.MenuItem ? (
-          <action.MenuItem
-            key={action.id}
-            context={context}
-            color={theme.colorScheme.onBackground}
-            size={24}
-            closeMenu={() => setVisible(false)}
-          />
-        ) : (
-          <Menu.Item
-            key={action.id}
-            title={action.label}
-            style={styles.menuItem}
-            onPress={() => {
-              setVisible(false);
-              action.run(context);
-            }}
-          />
-        ),
-      )}
-    </Menu>
+    <>
+      <AppBarButton
+        buttonRef={anchor}
+        icon={MORE_ICON}
+        color={iconColor}
+        size={24}
+        onPress={() => setVisible(true)}
+        label="Show menu"
+        platformProps={opensMenu(visible)}
+      />
+      <AppMenu
+        visible={visible}
+        onDismiss={() => setVisible(false)}
+        label="More actions"
+        anchor={anchor}
+        offset={MENU_OFFSET}
+        contentStyle={{ padding: 8, backgroundColor: theme.colorScheme.background }}
+      >
+        {actions.map((action) =>
+          action.MenuItem ? (
+            <action.MenuItem
+              key={action.id}
+              context={context}
+              color={theme.colorScheme.onBackground}
+              size={24}
+              closeMenu={() => setVisible(false)}
+            />
+          ) : (
+            <AppMenuItem
+              key={action.id}
+              title={action.label}
+              onPress={() => {
+                setVisible(false);
+                action.run(context);
+              }}
+            />
+          ),
+        )}
+      </AppMenu>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   bar: { zIndex: 1 },
   toolbar: { height: TOOLBAR_HEIGHT, backgroundColor: 'transparent', elevation: 0 },
-  menuItem: { height: 48 },
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import type { AboutPageConfig, PageAction } from '../../config/types';
 import { Text } from 'react-native';
 import { PageFrame } from './PageFrame';
@@ -35,6 +35,18 @@ describe('PageFrame', () => {
     expect(screen.getByTestId('app-bar')).toHaveStyle({ backgroundColor: '#161F1D' });
     await fireEvent.press(screen.getByLabelText('Back'));
     expect(context.navigator.pop).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['About, in the primary icon size', 'about', 20],
+    ["the player, in its app bar's icon size", 'audioPlayer', 34],
+  ])('draws the back arrow of %s', async (_page, kind, size) => {
+    const page = shippedConfig.pages.find((entry) => entry.page.kind === kind)!.page;
+    await renderWithProviders(<PageFrame page={page}>{body}</PageFrame>);
+    const arrow = within(screen.getByLabelText('Back')).getByText(String.fromCodePoint(0xe5c4), {
+      includeHiddenElements: true,
+    });
+    expect(arrow).toHaveStyle({ fontSize: size });
   });
 
   it("shows no back button on a page whose mode is 'none'", async () => {

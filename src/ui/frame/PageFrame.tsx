@@ -5,6 +5,7 @@ import type { PageAction, PageConfig } from '../../config/types';
 import { AppBar } from './AppBar';
 import { FrameDrawer } from './FrameDrawer';
 import { FrameShell } from './FrameShell';
+import { PageErrorBoundary } from './PageErrorBoundary';
 
 interface PageFrameProps {
   readonly page: PageConfig;
@@ -27,7 +28,9 @@ export function PageFrame({ page, actions, children }: PageFrameProps) {
         hasDrawer={openDrawer !== undefined}
         onOpenDrawer={openDrawer}
       />
-      <View style={styles.body}>{children}</View>
+      <View style={styles.body}>
+        <PageErrorBoundary>{children}</PageErrorBoundary>
+      </View>
     </>
   );
   return (
