@@ -19,6 +19,7 @@ import * as scenes from './scenes.mjs';
 import { drawCover, drawIcon } from './covers.mjs';
 import { renderTrack } from './birds.mjs';
 import { buildMp3File } from './mp3.mjs';
+import { bandContrastOf, shadeTextBand, TEXT_BAND_CONTRAST, TEXT_BAND_FLOOR, TILE_TEXT_BAND } from './textBand.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 export const MEDIA_JSON = path.join(ROOT, 'src/content/media.json');
@@ -52,13 +53,13 @@ export function pictureJobs(media) {
   const jobs = [
     { key: media.backgrounds.dashboard, scene: 'dashboardBackground', ...PAGE },
     { key: media.backgrounds.audioPlayer, scene: 'playerBackground', ...PAGE },
-    { key: media.tiles.audioPlayer, scene: 'singingBirds', ...TILE },
-    { key: media.tiles.privacyPolicy, scene: 'privacyShield', ...TILE },
+    { key: media.tiles.audioPlayer, scene: 'singingBirds', ...TILE, tile: true },
+    { key: media.tiles.privacyPolicy, scene: 'privacyShield', ...TILE, tile: true },
   ];
   for (const card of media.linkCards) {
     const scene = LINK_CARD_SCENES[card.name];
     if (!scene) throw new Error(`no picture is drawn for the link card "${card.name}"`);
-    jobs.push({ key: card.image, scene, ...TILE });
+    jobs.push({ key: card.image, scene, ...TILE, tile: true });
   }
   return jobs;
 }
@@ -72,10 +73,22 @@ export function encodeJpeg(canvas, maxBytes) {
   throw new Error(`picture does not fit in ${maxBytes} bytes even at low quality`);
 }
 
-export function paintPicture({ scene, width, height, key }) {
-  const canvas = createCanvas(width, height);
-  scenes[scene](canvas.getContext('2d'), createRng(`picture:${scene}`), width, height);
-  return encodeJpeg(canvas, key ? LIMITS.pictureBytes : Infinity);
+/**
+ * A tile's picture carries the tile's white texts, which need a dark enough ground: it is shaded behind them, and
+ * shaded more while the encoded picture still falls short.
+ */
+export function paintPicture({ scene, width, height, key, tile = false }) {
+  const limit = key ? LIMITS.pictureBytes : Infinity;
+  for (let target = TEXT_BAND_CONTRAST; ; target += 0.25) {
+    const canvas = createCanvas(width, height);
+    const ctx = canvas.getContext('2d');
+    scenes[scene](ctx, createRng(`picture:${scene}`), width, height);
+    if (!tile) return encodeJpeg(canvas, limit);
+    shadeTextBand(ctx, width, height, TILE_TEXT_BAND, target);
+    const jpeg = encodeJpeg(canvas, limit);
+    if (bandContrastOf(jpeg) >= TEXT_BAND_FLOOR) return jpeg;
+    if (target >= 20) throw new Error(`the texts on the "${scene}" picture cannot be made readable`);
+  }
 }
 
 export function paintCover(title) {
