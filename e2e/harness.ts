@@ -127,3 +127,41 @@ export function servedApp(): ServedApp {
     },
   };
 }
+
+/**
+ * The players' <audio> elements are not in the document; this keeps a handle on each one the page makes, so a test
+ * can listen in with `sound`. Call it before the page loads the app.
+ */
+export async function listenToAudio(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const NativeAudio = window.Audio;
+    const made: HTMLAudioElement[] = [];
+    Object.assign(window, { __audioElements: made });
+    window.Audio = function (src?: string) {
+      const element = new NativeAudio(src);
+      made.push(element);
+      return element;
+    } as unknown as typeof Audio;
+  });
+}
+
+export interface Sound {
+  readonly count: number;
+  readonly currentTime: number;
+  readonly duration: number;
+  readonly paused: boolean;
+  readonly muted: boolean;
+  readonly volume: number;
+  readonly playbackRate: number;
+  readonly src: string;
+}
+
+/** What the last media element the page made is doing. */
+export async function sound(page: Page): Promise<Sound> {
+  return page.evaluate(() => {
+    const made = (window as unknown as { __audioElements: HTMLAudioElement[] }).__audioElements;
+    const element = made[made.length - 1]!;
+    const { currentTime, duration, paused, muted, volume, playbackRate, src } = element;
+    return { count: made.length, currentTime, duration, paused, muted, volume, playbackRate, src };
+  });
+}

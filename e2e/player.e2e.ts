@@ -1,6 +1,15 @@
 import type { Browser, Page } from 'playwright-core';
 import media from '../src/content/media.json';
-import { launchBrowser, openPhone, screenshot, serveBuild, type Phone, type Served } from './harness';
+import {
+  launchBrowser,
+  listenToAudio,
+  openPhone,
+  screenshot,
+  serveBuild,
+  sound as soundOf,
+  type Phone,
+  type Served,
+} from './harness';
 
 const DASHBOARD = '/dashboard_1618763810_02e4a3ea78';
 const PLAYER = '/audioplayer_1618763967_d37cc5a6ea';
@@ -17,17 +26,7 @@ beforeAll(async () => {
   browser = await launchBrowser();
   phone = await openPhone(browser);
   page = phone.page;
-  // The players' <audio> elements are not in the document; keeping a handle on each lets the test listen in.
-  await page.addInitScript(() => {
-    const NativeAudio = window.Audio;
-    const made: HTMLAudioElement[] = [];
-    Object.assign(window, { __audioElements: made });
-    window.Audio = function (src?: string) {
-      const element = new NativeAudio(src);
-      made.push(element);
-      return element;
-    } as unknown as typeof Audio;
-  });
+  await listenToAudio(page);
 });
 
 afterAll(async () => {
@@ -40,26 +39,7 @@ afterEach(() => {
   expect(phone.errors).toEqual([]);
 });
 
-interface Sound {
-  readonly count: number;
-  readonly currentTime: number;
-  readonly duration: number;
-  readonly paused: boolean;
-  readonly muted: boolean;
-  readonly volume: number;
-  readonly playbackRate: number;
-  readonly src: string;
-}
-
-/** What the player's media element is doing. */
-async function sound(): Promise<Sound> {
-  return page.evaluate(() => {
-    const made = (window as unknown as { __audioElements: HTMLAudioElement[] }).__audioElements;
-    const element = made[made.length - 1]!;
-    const { currentTime, duration, paused, muted, volume, playbackRate, src } = element;
-    return { count: made.length, currentTime, duration, paused, muted, volume, playbackRate, src };
-  });
-}
+const sound = () => soundOf(page);
 
 const clock = (seconds: number) =>
   `${String(Math.floor(seconds / 60)).padStart(2, '0')}:${String(Math.floor(seconds % 60)).padStart(2, '0')}`;
@@ -156,7 +136,7 @@ describe('the player page', () => {
 
     await rows.nth(5).click();
     await showsTitle(TITLES[5]!);
-    await expect(rows.nth(5).getAttribute('aria-selected')).resolves.toBe('true');
+    await expect(rows.nth(5).getAttribute('aria-current')).resolves.toBe('true');
     pictures.set(TITLES[5]!, await artworkOf(TITLES[5]!));
 
     await button('Playlist').click();
@@ -235,7 +215,7 @@ describe('the player page', () => {
 
     await button('Back').last().click();
     await page.waitForURL('**' + DASHBOARD);
-    await page.getByRole('button', { name: 'Vellion Sounds', exact: true }).first().click();
+    await page.getByRole('button', { name: 'Vellion Sounds Listen Now', exact: true }).click();
     await closeInterstitialIfShown(page);
     await page.waitForURL('**' + PLAYER);
     await showsTitle(leftTitle);

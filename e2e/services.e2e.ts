@@ -48,7 +48,7 @@ describe('the reporting server and interstitials', () => {
     expect([ping.searchParams.get('l'), ping.searchParams.get('f')]).toEqual(['1', '0']);
     expect(phone.console).toContain('Ping url -> https://reporting.example.invalid/v3/ping/');
 
-    await page.getByRole('button', { name: 'Vellion Sounds', exact: true }).click();
+    await page.getByRole('button', { name: 'Vellion Sounds Listen Now', exact: true }).click();
     const close = page.getByRole('button', { name: 'Close' });
     await close.waitFor();
     await expect(page.getByText('Test ad').last().isVisible()).resolves.toBe(true);
@@ -69,7 +69,7 @@ describe('the reporting server and interstitials', () => {
     await page.getByTestId('dashboard-tile').first().waitFor();
     await waitForTestInterstitialReady(phone.console);
 
-    await page.getByRole('button', { name: 'Vellion Sounds', exact: true }).click();
+    await page.getByRole('button', { name: 'Vellion Sounds Listen Now', exact: true }).click();
     await page.waitForURL('**' + PLAYER);
     await expect(page.getByRole('button', { name: 'Close' }).count()).resolves.toBe(0);
     expect(events).toHaveLength(0);

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { openPhone, screenshot, servedApp, type Phone } from './harness';
+import { tileTextContrasts } from './tileContrast';
 
 const DASHBOARD = '/dashboard_1618763810_02e4a3ea78';
 const PLAYER = '/audioplayer_1618763967_d37cc5a6ea';
@@ -45,10 +46,13 @@ describe('the home screen', () => {
     await expect(header.evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe('rgb(103, 38, 11)');
     await expect(header.getByText('Vellion Sounds').isVisible()).resolves.toBe(true);
 
-    const names = await page
-      .getByTestId('dashboard-tile')
-      .evaluateAll((cells) => cells.map((cell) => cell.querySelector('[role="button"]')?.getAttribute('aria-label')));
-    expect(names).toEqual(['Vellion Sounds', ...LINK_CARDS, 'Privacy Policy']);
+    // Each tile is one button, named by the texts on it.
+    const names = await page.getByTestId('dashboard-tile').getByRole('button').allInnerTexts();
+    expect(names.map((name) => name.replace(/\s+/g, ' ').trim())).toEqual([
+      'Vellion Sounds Listen Now',
+      ...LINK_CARDS.map((card) => `${card} Free in the google play store`),
+      'Privacy Policy',
+    ]);
     const boxes = await tiles(page).evaluateAll((cells) => cells.map((c) => c.getBoundingClientRect().toJSON()));
     for (const box of boxes) expect([box.width, box.height]).toEqual([360, 180]);
     await expect(page.getByText('Free in the google play store').count()).resolves.toBe(9);
@@ -64,19 +68,32 @@ describe('the home screen', () => {
     await screenshot(page, 'dashboard');
   });
 
+  it.each([360, 320])(
+    'keeps every tile text readable over its picture at %i wide (4.5:1 against every pixel)',
+    async (width) => {
+      await page.setViewportSize({ width, height: 800 });
+      await page.goto(app.baseUrl + '/');
+      await tiles(page).first().waitFor();
+      const texts = await tileTextContrasts(page);
+      // Eleven titles and ten subtitles (the privacy tile has none).
+      expect(texts).toHaveLength(21);
+      expect(texts.filter((text) => text.contrast < 4.5)).toEqual([]);
+    },
+  );
+
   it('opens the player page with a back button', async () => {
     await page.goto(app.baseUrl + DASHBOARD);
     await tiles(page).first().waitFor();
-    await page.getByRole('button', { name: 'Vellion Sounds', exact: true }).first().click();
+    await page.getByRole('button', { name: 'Vellion Sounds Listen Now', exact: true }).click();
     await closeInterstitialIfShown(page);
     await page.waitForURL('**' + PLAYER);
     await screenshot(page, 'player-route');
 
     await page.getByRole('button', { name: 'Back', exact: true }).last().click();
     await page.waitForURL('**' + DASHBOARD);
-    await expect(page.getByRole('button', { name: 'Vellion Sounds', exact: true }).first().isVisible()).resolves.toBe(
-      true,
-    );
+    await expect(
+      page.getByRole('button', { name: 'Vellion Sounds Listen Now', exact: true }).isVisible(),
+    ).resolves.toBe(true);
   });
 
   it('keeps the grid where the user left it', async () => {

@@ -28,6 +28,12 @@ describe('the layer rules of the lint configuration', () => {
       1,
     ],
     [
+      'the interface kit reaching up into a service',
+      'src/ui/frame/AppBar.tsx',
+      "import { preferences } from '../../services/preferences';",
+      1,
+    ],
+    [
       'the engine reaching up into the player',
       'src/audioEngine/registry.ts',
       "import { PlayerScreen } from '../audio/player/PlayerScreen';",

@@ -3,7 +3,7 @@ import { useAppTheme } from '../../ui/theme/AppThemeContext';
 import { AppIcon } from '../../ui/icons/AppIcon';
 import { withOpacity } from '../../ui/theme/theme';
 import { SpeedMenu } from '../speed/SpeedMenu';
-import { ControlButton } from './ControlButton';
+import { ControlButton } from '../../ui/controls/ControlButton';
 import type { PanelStatus } from './panelAnimation';
 import type { PlayerPageController, PlayerPageState } from './PlayerPageController';
 import { materialIcon } from '../../ui/icons/materialIcon';

@@ -56,7 +56,7 @@ export function PlayerBody({ controller, timer }: PlayerBodyProps) {
             {metadata?.artist ?? ''}
           </Text>
           {state.failed ? (
-            <Text style={[artist, overPicture, styles.centred, styles.failure]} testID="track-failed">
+            <Text style={[artist, styles.centred, styles.failure, { color: colors.foreground }]} testID="track-failed">
               {TRACK_FAILED}
             </Text>
           ) : null}
@@ -79,6 +79,14 @@ const styles = StyleSheet.create({
   titles: { alignSelf: 'stretch', paddingHorizontal: 24, marginTop: 16, marginBottom: 24 },
   centred: { textAlign: 'center' },
   artist: { marginTop: 10 },
-  failure: { marginTop: 8 },
+  // On a ground of its own: the picture behind it may be pale.
+  failure: {
+    alignSelf: 'center',
+    marginTop: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 16,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
   controls: { alignSelf: 'stretch', marginTop: 20, marginBottom: 40, paddingHorizontal: 8 },
 });

@@ -29,7 +29,4 @@ export function playerColors(theme: AppTheme): PlayerColors {
   };
 }
 
-/** The smallest comfortable touch target. */
-export const TOUCH_TARGET = 48;
-
 export const hairline = StyleSheet.hairlineWidth;

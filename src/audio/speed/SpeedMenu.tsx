@@ -6,7 +6,7 @@ import { useValue } from '../../core/useValue';
 import { opensMenu } from '../../ui/a11y';
 import { AppMenu, AppMenuItem } from '../../ui/modal/AppMenu';
 import { Tooltip } from '../../ui/tooltip/Tooltip';
-import { ControlButton } from '../player/ControlButton';
+import { ControlButton } from '../../ui/controls/ControlButton';
 import { SPEED_BUTTON_TOOLTIP, SPEED_CHOICES, SPEED_MENU_LABEL, speedButtonLabel } from './speedLabels';
 
 interface SpeedMenuProps {

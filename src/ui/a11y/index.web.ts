@@ -156,6 +156,10 @@ export const rememberFocus: A11yPlatform['rememberFocus'] = (target) => {
     if (!holder || holder.open) break;
     returnTo = holder.returnTo;
   }
+  // The focus went with a surface that has just closed (its entry gone from the page): where it would have gone.
+  if (!returnTo || returnTo === document.body) {
+    returnTo = surfaces.findLast((surface) => !surface.open)?.returnTo ?? returnTo;
+  }
   const surface: Surface = { element: () => elementOf(target), returnTo, open: true };
   surfaces.push(surface);
   return () => {

@@ -1,7 +1,9 @@
 import type { ReactNode, RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
-import { TOUCH_TARGET } from './playerLook';
+
+/** The smallest comfortable touch target. */
+const TOUCH_TARGET = 48;
 
 interface ControlButtonProps {
   readonly label: string;

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, overlay, Surface, useTheme, type MD2Theme } from 'react-native-paper';
-import { AppModal } from './AppModal';
+import { AppModal, SURFACE_MAX_WIDTH } from './AppModal';
 
 export interface DialogButton {
   readonly label: string;
@@ -19,8 +19,9 @@ interface AppDialogProps {
 }
 
 const DIALOG_ELEVATION = 24;
-/** Material's widest dialog. */
-const DIALOG_MAX_WIDTH = 560;
+const DIALOG_MARGIN = 26;
+/** Inside the phone-wide column the pages keep on a wide window. */
+const DIALOG_MAX_WIDTH = SURFACE_MAX_WIDTH - 2 * DIALOG_MARGIN;
 
 /** A Material alert dialog: title, content and a row of text buttons, the first of which takes the focus. */
 export function AppDialog({ visible, title, onDismiss, buttons, children }: AppDialogProps) {
@@ -48,7 +49,12 @@ export function AppDialog({ visible, title, onDismiss, buttons, children }: AppD
 }
 
 const styles = StyleSheet.create({
-  centre: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 26 },
+  centre: {
+    ...StyleSheet.absoluteFill,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: DIALOG_MARGIN,
+  },
   dialog: { width: '100%', maxWidth: DIALOG_MAX_WIDTH, elevation: DIALOG_ELEVATION },
   // Three labels do not fit side by side on a narrow phone; they wrap instead of running off the dialog.
   actions: { flexWrap: 'wrap' },

@@ -1,0 +1,344 @@
+import type { Page } from 'playwright-core';
+import media from '../src/content/media.json';
+import { seriousViolations } from './axe';
+import { listenToAudio, openPhone, screenshot, servedApp, sound, type Phone } from './harness';
+
+const DASHBOARD = '/dashboard_1618763810_02e4a3ea78';
+const PLAYER = '/audioplayer_1618763967_d37cc5a6ea';
+const CUSTOM_PAGE = '/custompage_1618766598_8f8668737f';
+const TITLES = media.tracks.map((track) => track.title);
+const TRACK_FAILED = 'This track could not be loaded. Press Play to try again.';
+const LOAD_ERROR = 'An error has occurred while loading audio';
+
+const app = servedApp();
+let phone: Phone;
+let page: Page;
+
+beforeEach(async () => {
+  phone = await openPhone(app.browser);
+  page = phone.page;
+});
+
+afterEach(async () => {
+  expect(phone.errors).toEqual([]);
+  await phone.context.close();
+});
+
+const button = (name: string | RegExp) => page.getByRole('button', { name, exact: true });
+
+interface Focused {
+  readonly role: string;
+  readonly name: string;
+  /** The width of the focus ring the keyboard focus draws, in CSS pixels; 0 for none. */
+  readonly ring: number;
+}
+
+/** The element with the keyboard focus: its role, its name, and whether the app's focus ring is drawn around it. */
+async function focused(): Promise<Focused> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (!element || element === document.body) return { role: 'none', name: '', ring: 0 };
+    const style = getComputedStyle(element);
+    return {
+      role: element.getAttribute('role') ?? element.tagName.toLowerCase(),
+      name: (element.getAttribute('aria-label') ?? (element as HTMLElement).innerText).replace(/\s+/g, ' ').trim(),
+      ring: style.outlineStyle === 'none' ? 0 : parseFloat(style.outlineWidth),
+    };
+  });
+}
+
+/** Presses Tab (Shift+Tab `back`) until `name` has the focus, at most `most` times; says how many it took. */
+async function tabTo(name: string | RegExp, most: number, back = false): Promise<number> {
+  for (let presses = 1; presses <= most; presses++) {
+    await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
+    const now = await focused();
+    if (typeof name === 'string' ? now.name === name : name.test(now.name)) {
+      // Every control the keyboard reaches shows where the focus is.
+      expect(now.ring).toBeGreaterThanOrEqual(2);
+      return presses;
+    }
+  }
+  throw new Error(`"${String(name)}" took more than ${most} presses of ${back ? 'Shift+Tab' : 'Tab'}`);
+}
+
+async function waitForInterstitialReady(): Promise<void> {
+  const deadline = Date.now() + 10000;
+  while (!phone.console.some((line) => line.startsWith('Admob Interstitial Ad: AdmobAdEvent.loaded'))) {
+    if (Date.now() > deadline) throw new Error('the test interstitial never loaded');
+    await page.waitForTimeout(100);
+  }
+}
+
+/** Waits until `read` gives what `done` accepts, and returns it; fails after `timeout` ms. */
+async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, timeout = 5000): Promise<T> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (done(value)) return value;
+    if (Date.now() > deadline) throw new Error(`still ${JSON.stringify(value)} after ${timeout} ms`);
+    await page.waitForTimeout(100);
+  }
+}
+
+async function waitForFocus(expected: Partial<Focused>): Promise<void> {
+  const deadline = Date.now() + 3000;
+  let now = await focused();
+  while (!Object.entries(expected).every(([key, value]) => now[key as keyof Focused] === value)) {
+    if (Date.now() > deadline)
+      throw new Error(`the focus is on ${JSON.stringify(now)}, not ${JSON.stringify(expected)}`);
+    await page.waitForTimeout(50);
+    now = await focused();
+  }
+}
+
+describe('axe-core on every screen and open state', () => {
+  it('finds nothing critical or serious from the home screen through the player and its surfaces to About', async () => {
+    await page.goto(app.baseUrl + '/');
+    await page.getByTestId('dashboard-tile').first().waitFor();
+    await page.getByText('Test ad').first().waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await button('About').click();
+    await page.getByText('VERSION 1.1.2 / 1.4').waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await page.goto(app.baseUrl + PLAYER);
+    await button('Play').waitFor();
+    await page.getByText('-00:', { exact: false }).first().waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+
+    await button('Playlist').click();
+    await page.getByRole('listitem').first().waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    await button('Playlist').click();
+
+    await button(/^Change playback speed/).click();
+    await page.getByRole('menu', { name: 'Playback speed' }).waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await page.getByRole('menu').waitFor({ state: 'detached' });
+
+    await button('Sleep timer').click();
+    await page.getByRole('dialog', { name: 'Sleep timer' }).waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await waitForFocus({ role: 'button', name: 'Sleep timer' });
+
+    await button('Set as...').click();
+    await page.getByRole('menuitem', { name: 'Set as alarm' }).waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByRole('menuitem', { name: 'Set as ringtone' }).click();
+    // The web has no ringtones to set: the dialog explains, and gives the focus back when it closes.
+    await page.getByRole('dialog', { name: 'Incompatible Android version' }).waitFor();
+    await waitForFocus({ role: 'button', name: 'OK' });
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await waitForFocus({ role: 'button', name: 'Set as...' });
+  });
+
+  it('finds nothing critical or serious on the privacy page, its document included', async () => {
+    await page.goto(app.baseUrl + CUSTOM_PAGE);
+    await page.frameLocator('iframe').first().getByRole('heading', { name: 'Privacy Policy' }).waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  it('finds nothing critical or serious on the full-screen ad, which holds the focus and closes on Escape', async () => {
+    await page.goto(app.baseUrl + '/');
+    await page.getByTestId('dashboard-tile').first().waitFor();
+    await waitForInterstitialReady();
+    await button('Vellion Sounds Listen Now').click();
+    await page.getByRole('dialog', { name: 'Advertisement' }).waitFor();
+    await waitForFocus({ role: 'button', name: 'Close' });
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await page.waitForURL('**' + PLAYER);
+  });
+
+  it('finds nothing critical or serious on the rate prompt, a dialog that takes the focus', async () => {
+    await phone.context.addInitScript(() => localStorage.setItem('rateApp_minimumDate', String(Date.now() - 1000)));
+    await page.goto(app.baseUrl + '/');
+    await page.getByRole('dialog', { name: 'Rate app' }).waitFor();
+    await waitForFocus({ role: 'button', name: 'RATE' });
+    expect(await seriousViolations(page)).toEqual([]);
+    await screenshot(page, 'rate-prompt');
+    // Escape is the dialog's dismissal: "MAYBE LATER".
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    expect(Number(await page.evaluate(() => localStorage.getItem('rateApp_minimumDate')))).toBeGreaterThan(Date.now());
+  });
+});
+
+describe('by keyboard alone', () => {
+  it('opens the player, plays, seeks, sets a sleep timer that pauses, uses the speed menu and goes back', async () => {
+    await listenToAudio(page);
+    await page.goto(app.baseUrl + '/');
+    await page.getByTestId('dashboard-tile').first().waitFor();
+    await waitForInterstitialReady();
+
+    // The home screen: its About action, then the first tile.
+    await tabTo('Vellion Sounds Listen Now', 2);
+    await page.keyboard.press('Enter');
+    await page.getByRole('dialog', { name: 'Advertisement' }).waitFor();
+    await waitForFocus({ role: 'button', name: 'Close' });
+    await page.keyboard.press('Escape');
+    await page.waitForURL('**' + PLAYER);
+    await expect(page.title()).resolves.toBe('Player - Vellion Sounds');
+    // The new page's heading has the focus: a screen reader says where the user is.
+    await waitForFocus({ role: 'heading', name: 'Vellion Sounds' });
+    await button('Play').waitFor();
+    await page.getByText('-00:', { exact: false }).first().waitFor();
+
+    // Set as, About, the seek bar, speed, previous: Play is the sixth stop.
+    await expect(tabTo('Play', 6)).resolves.toBe(6);
+    await page.keyboard.press('Enter');
+    await waitForFocus({ role: 'button', name: 'Pause' });
+    await page.waitForTimeout(500);
+    expect((await sound(page)).paused).toBe(false);
+
+    await tabTo('Seek', 3, true);
+    const before = Number(await page.getByRole('slider').getAttribute('aria-valuenow'));
+    await page.keyboard.press('ArrowRight');
+    const after = Number(await page.getByRole('slider').getAttribute('aria-valuenow'));
+    expect(after - before).toBeGreaterThanOrEqual(5000);
+    expect(after - before).toBeLessThan(6000);
+    await expect(page.getByRole('slider').getAttribute('aria-valuetext')).resolves.toMatch(/^00:0[5-6] of 00:\d\d$/);
+    expect((await sound(page)).currentTime).toBeGreaterThanOrEqual(5);
+
+    // Speed, previous, pause, next, playlist, sleep timer.
+    await tabTo('Sleep timer', 6);
+    await page.keyboard.press('Enter');
+    await page.getByRole('dialog', { name: 'Sleep timer' }).waitFor();
+    await waitForFocus({ role: 'spinbutton', name: 'Hours' });
+    await tabTo('Seconds', 2);
+    for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowUp');
+    await expect(page.getByRole('spinbutton', { name: 'Seconds' }).getAttribute('aria-valuetext')).resolves.toBe(
+      '3 sec',
+    );
+    await screenshot(page, 'sleep-timer-by-keyboard');
+    await page.keyboard.press('Enter');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await waitForFocus({ role: 'button', name: '0 min : 3 sec' });
+    // Three seconds, the pause one tick after zero.
+    await page.waitForFunction(
+      () => (window as unknown as { __audioElements: HTMLAudioElement[] }).__audioElements.at(-1)?.paused,
+      undefined,
+      { timeout: 6000 },
+    );
+    await waitForFocus({ role: 'button', name: 'Sleep timer' });
+
+    await tabTo(/^Change playback speed/, 6, true);
+    await page.keyboard.press('Enter');
+    await page.getByRole('menu', { name: 'Playback speed' }).waitFor();
+    await waitForFocus({ role: 'menuitem', name: '0.25x' });
+    await page.keyboard.press('ArrowDown');
+    await waitForFocus({ role: 'menuitem', name: '0.5x' });
+    await page.keyboard.press('Escape');
+    await page.getByRole('menu').waitFor({ state: 'detached' });
+    await waitForFocus({ role: 'button', name: 'Change playback speed, 1.0x' });
+
+    await tabTo('Back', 5, true);
+    await page.keyboard.press('Enter');
+    await page.waitForURL('**' + DASHBOARD);
+    await expect(page.title()).resolves.toBe('Home - Vellion Sounds');
+    await waitForFocus({ role: 'heading', name: 'Vellion Sounds' });
+  });
+
+  it('plays, pauses, seeks and skips with the player page keys', async () => {
+    await listenToAudio(page);
+    await page.goto(app.baseUrl + PLAYER);
+    await button('Play').waitFor();
+    await page.getByText('-00:', { exact: false }).first().waitFor();
+
+    await page.keyboard.press('k');
+    await button('Pause').waitFor();
+    await page.keyboard.press('l');
+    await until(
+      () => sound(page),
+      (now) => now.currentTime >= 10,
+    );
+    await page.keyboard.press('n');
+    await expect(page.getByTestId('track-title').innerText()).resolves.toBe(TITLES[1]);
+    await page.keyboard.press(' ');
+    await button('Play').waitFor();
+    expect((await sound(page)).paused).toBe(true);
+  });
+});
+
+describe('a track whose file is refused', () => {
+  /** Refuses the file of track `index` until the returned function is called. */
+  async function refuse(index: number): Promise<() => Promise<void>> {
+    const stem = media.tracks[index]!.path.split('/').pop()!.replace('.mp3', '.');
+    const matcher = (url: URL) => url.pathname.includes(stem);
+    const handler = (route: { abort(): Promise<void> }) => route.abort();
+    await phone.context.route(matcher, handler);
+    return () => phone.context.unroute(matcher, handler);
+  }
+
+  it('says so on opening, and Play tries again once it can be loaded', async () => {
+    await listenToAudio(page);
+    const allow = await refuse(0);
+    await page.goto(app.baseUrl + PLAYER);
+    await page.getByText(TRACK_FAILED).waitFor();
+    await page.getByText(LOAD_ERROR).waitFor();
+    await screenshot(page, 'player-track-failed');
+
+    // Still refused: a new try, and the same message.
+    await button('Play').click();
+    await page.getByText('An error has occurred while trying to play audio').waitFor();
+    await expect(page.getByText(TRACK_FAILED).isVisible()).resolves.toBe(true);
+
+    await allow();
+    await button('Play').click();
+    await button('Pause').waitFor();
+    await page.getByText(TRACK_FAILED).waitFor({ state: 'detached' });
+    const start = (await sound(page)).currentTime;
+    await page.waitForTimeout(1200);
+    const now = await sound(page);
+    expect(now.paused).toBe(false);
+    expect(now.currentTime - start).toBeGreaterThan(0.8);
+    await expect(page.getByTestId('track-title').innerText()).resolves.toBe(TITLES[0]);
+  });
+
+  it('after Next: the message shows, the retry moves on to the track after it, and playback starts', async () => {
+    await listenToAudio(page);
+    await page.goto(app.baseUrl + PLAYER);
+    await page.getByText('-00:', { exact: false }).first().waitFor();
+    await button('Play').click();
+    await button('Pause').waitFor();
+
+    await refuse(1);
+    await button('Next').click();
+    await page.getByText(LOAD_ERROR).waitFor();
+    await page.getByText(TRACK_FAILED).waitFor();
+
+    await until(
+      () => page.getByTestId('track-title').innerText(),
+      (title) => title === TITLES[2],
+    );
+    await page.getByText(TRACK_FAILED).waitFor({ state: 'detached' });
+    await button('Pause').waitFor();
+    await page.waitForTimeout(800);
+    expect((await sound(page)).paused).toBe(false);
+  });
+
+  it('shows the loading state while a file is slow to come', async () => {
+    await listenToAudio(page);
+    await page.goto(app.baseUrl + PLAYER);
+    await page.getByText('-00:', { exact: false }).first().waitFor();
+    const stem = media.tracks[1]!.path.split('/').pop()!.replace('.mp3', '.');
+    await phone.context.route(
+      (url) => url.pathname.includes(stem),
+      async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 2500));
+        await route.continue();
+      },
+    );
+    await button('Next').click();
+    await button('Pause, loading').waitFor();
+    await page.getByTestId('play-ring-waiting').waitFor();
+    await button('Pause').waitFor({ timeout: 10000 });
+    await page.getByTestId('play-ring').waitFor();
+  });
+});
