@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import media from '../src/content/media.json';
 import { seriousViolations } from './axe';
-import { listenToAudio, openPhone, screenshot, servedApp, sound, type Phone } from './harness';
+import { listenToAudio, phonePerTest, screenshot, servedApp, sound, type Phone } from './harness';
 
 const DASHBOARD = '/dashboard_1618763810_02e4a3ea78';
 const PLAYER = '/audioplayer_1618763967_d37cc5a6ea';
@@ -11,18 +11,10 @@ const TRACK_FAILED = 'This track could not be loaded. Press Play to try again.';
 const LOAD_ERROR = 'An error has occurred while loading audio';
 
 const app = servedApp();
+const phones = phonePerTest(app);
 let phone: Phone;
 let page: Page;
-
-beforeEach(async () => {
-  phone = await openPhone(app.browser);
-  page = phone.page;
-});
-
-afterEach(async () => {
-  expect(phone.errors).toEqual([]);
-  await phone.context.close();
-});
+beforeEach(() => ({ phone, page } = phones));
 
 const button = (name: string | RegExp) => page.getByRole('button', { name, exact: true });
 

@@ -97,6 +97,33 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(ARTIFACTS, `${name}.png`) });
 }
 
+/**
+ * A fresh phone for each test of the suite that calls it, closed after the test, which fails if the page threw
+ * an uncaught error meanwhile.
+ */
+export function phonePerTest(app: ServedApp): { readonly phone: Phone; readonly page: Page } {
+  let phone: Phone | undefined;
+  beforeEach(async () => {
+    phone = await openPhone(app.browser);
+  });
+  afterEach(async () => {
+    expect(phone?.errors).toEqual([]);
+    await phone?.context.close();
+  });
+  const open = (): Phone => {
+    if (!phone) throw new Error('phonePerTest() is used outside a test');
+    return phone;
+  };
+  return {
+    get phone() {
+      return open();
+    },
+    get page() {
+      return open().page;
+    },
+  };
+}
+
 export interface ServedApp {
   readonly baseUrl: string;
   readonly browser: Browser;

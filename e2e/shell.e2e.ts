@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { openPhone, screenshot, servedApp, type Phone } from './harness';
+import { phonePerTest, screenshot, servedApp, type Phone } from './harness';
 import { tileTextContrasts } from './tileContrast';
 
 const DASHBOARD = '/dashboard_1618763810_02e4a3ea78';
@@ -17,18 +17,10 @@ const LINK_CARDS = [
 ];
 
 const app = servedApp();
+const phones = phonePerTest(app);
 let phone: Phone;
 let page: Page;
-
-beforeEach(async () => {
-  phone = await openPhone(app.browser);
-  page = phone.page;
-});
-
-afterEach(async () => {
-  expect(phone.errors).toEqual([]);
-  await phone.context.close();
-});
+beforeEach(() => ({ phone, page } = phones));
 
 const tiles = (p: Page) => p.getByTestId('dashboard-tile');
 
