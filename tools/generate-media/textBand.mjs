@@ -23,11 +23,11 @@ const LINEAR = Array.from({ length: 256 }, (_, c) => {
 });
 
 /** WCAG relative luminance of an 8-bit sRGB colour. */
-export function relativeLuminance(r, g, b) {
+function relativeLuminance(r, g, b) {
   return 0.2126 * LINEAR[r] + 0.7152 * LINEAR[g] + 0.0722 * LINEAR[b];
 }
 
-export function contrastWithWhite(luminance) {
+function contrastWithWhite(luminance) {
   return (WHITE_LUMINANCE + 0.05) / (luminance + 0.05);
 }
 

@@ -3,7 +3,7 @@ import type { KeyPress } from '../../ui/a11y';
 /** The seek bar's arrow keys, and the page's, move this far. */
 export const SEEK_STEP_MS = 5000;
 /** J and L jump further, as video players do. */
-export const SEEK_JUMP_MS = 10_000;
+const SEEK_JUMP_MS = 10_000;
 
 export type PlayerKeyAction =
   | { readonly kind: 'togglePlay' }

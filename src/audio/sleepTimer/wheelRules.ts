@@ -23,7 +23,7 @@ export function durationMs({ hours, minutes, seconds }: DurationParts): number {
 }
 
 /** Page Up and Page Down turn a wheel by this many steps. */
-export const WHEEL_PAGE_STEP = 10;
+const WHEEL_PAGE_STEP = 10;
 
 /**
  * The value a key turns a wheel of 0 … count − 1 to from `value`: the arrows by one, Page Up and Page Down by ten,
