@@ -2,7 +2,7 @@
 // against API stubs (and its JVM unit tests run), the Android JavaScript bundle exported, and the native import graph
 // type-checked without the DOM. Run with `npm run check:android`.
 import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readdirSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -15,23 +15,49 @@ const junit = ['/usr/share/java/junit4.jar', '/usr/share/java/hamcrest-core.jar'
 
 const scratch = mkdtempSync(path.join(tmpdir(), 'vellion-check-android-'));
 
-function run(label, command, args, options = {}) {
+/** Runs one step; `summary` picks the line of its output worth showing (a test runner's count). */
+function run(label, command, args, { summary, ...options } = {}) {
   const started = Date.now();
   process.stdout.write(`${label} ... `);
+  let output;
   try {
-    execFileSync(command, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8', ...options });
+    output = execFileSync(command, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8', ...options });
   } catch (error) {
     process.stdout.write('failed\n');
     process.stdout.write(`${error.stdout ?? ''}${error.stderr ?? ''}`);
     throw new Error(`${label} failed`, { cause: error });
   }
-  process.stdout.write(`ok (${((Date.now() - started) / 1000).toFixed(1)} s)\n`);
+  const shown = summary ? output.split('\n').find((line) => summary.test(line)) : undefined;
+  process.stdout.write(`ok (${((Date.now() - started) / 1000).toFixed(1)} s)${shown ? `: ${shown.trim()}` : ''}\n`);
 }
 
 function javaSources(dir) {
   return readdirSync(dir, { recursive: true })
     .filter((file) => file.endsWith('.java'))
     .map((file) => path.join(dir, file));
+}
+
+/**
+ * The resource class the Android build generates for a module, made here from the module's own resource files, so
+ * that code naming a resource the module does not have fails to compile as it would there. Only string resources
+ * are declared, the only kind the modules name; the numbers are placeholders, as a library's R holds no final ones.
+ */
+function compileResourceClass(name, moduleRoot, output) {
+  const values = path.join(moduleRoot, 'main/res/values');
+  if (!existsSync(values)) return [];
+  const gradle = readFileSync(path.join(moduleRoot, '../build.gradle'), 'utf8');
+  const namespace = /namespace\s+["']([\w.]+)["']/.exec(gradle)?.[1];
+  if (!namespace) throw new Error(`modules/${name} has resources but its build.gradle names no namespace`);
+  const strings = readdirSync(values)
+    .filter((file) => file.endsWith('.xml'))
+    .flatMap((file) => [...readFileSync(path.join(values, file), 'utf8').matchAll(/<string\s+name="(\w+)"/g)])
+    .map(([, resource], index) => `    public static int ${resource} = 0x7f0f${index.toString(16).padStart(4, '0')};`);
+  const source = path.join(output, 'src', ...namespace.split('.'), 'R.java');
+  mkdirSync(path.dirname(source), { recursive: true });
+  writeFileSync(source, `package ${namespace};\n\npublic final class R {\n  public static final class string {\n${strings.join('\n')}\n  }\n}\n`);
+  const classes = path.join(output, 'classes');
+  run(`modules/${name} resources (javac)`, 'javac', ['-d', classes, source]);
+  return [classes];
 }
 
 /** Warnings are errors: a stub narrower than what the code expects shows up as one, and so does dead code. */
@@ -67,7 +93,13 @@ try {
   for (const name of modules) {
     const moduleRoot = path.join(root, 'modules', name, 'android/src');
     const classes = path.join(scratch, `${name}-main`);
-    compileKotlin(`modules/${name} (kotlinc)`, [path.join(moduleRoot, 'main')], [stubClasses, expoClasses], classes);
+    const resources = compileResourceClass(name, moduleRoot, path.join(scratch, `${name}-resources`));
+    compileKotlin(
+      `modules/${name} (kotlinc)`,
+      [path.join(moduleRoot, 'main')],
+      [stubClasses, expoClasses, ...resources],
+      classes,
+    );
     const tests = path.join(moduleRoot, 'test');
     if (!existsSync(tests)) continue;
     if (!junit.every((jar) => existsSync(jar))) {
@@ -91,7 +123,7 @@ try {
       [testClasses, classes, kotlinStdlib, ...junit].join(':'),
       'org.junit.runner.JUnitCore',
       ...testNames,
-    ]);
+    ], { summary: /^OK \(/ });
   }
 
   run(

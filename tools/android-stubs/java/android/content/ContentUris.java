@@ -6,6 +6,8 @@ import android.net.Uri;
 import androidx.annotation.NonNull;
 
 public class ContentUris {
+  public static long parseId(@NonNull Uri contentUri) { throw new RuntimeException("Stub!"); }
+
   @NonNull
   public static Uri withAppendedId(@NonNull Uri contentUri, long id) { throw new RuntimeException("Stub!"); }
 }

@@ -7,5 +7,9 @@ import java.io.Closeable;
 public interface Cursor extends Closeable {
   long getLong(int columnIndex);
 
+  String getString(int columnIndex);
+
   boolean moveToFirst();
+
+  boolean moveToNext();
 }

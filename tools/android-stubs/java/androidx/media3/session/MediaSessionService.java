@@ -34,6 +34,10 @@ public abstract class MediaSessionService extends Service {
     throw new RuntimeException("Stub!");
   }
 
+  public final void setMediaNotificationProvider(@NonNull MediaNotification.Provider mediaNotificationProvider) {
+    throw new RuntimeException("Stub!");
+  }
+
   public final void setShowNotificationForIdlePlayer(int showNotificationForIdlePlayerMode) {
     throw new RuntimeException("Stub!");
   }

@@ -8,7 +8,9 @@ package expo.modules.kotlin
 
 import android.app.Activity
 import android.content.Context
+import expo.modules.interfaces.permissions.Permissions
 import expo.modules.kotlin.exception.CodedException
+import kotlinx.coroutines.CoroutineScope
 
 interface Promise {
   fun resolve(value: Any?)
@@ -41,5 +43,12 @@ class AppContext private constructor() {
     get() = throw UnsupportedOperationException("Stub!")
 
   val currentActivity: Activity?
+    get() = throw UnsupportedOperationException("Stub!")
+
+  /** Dispatchers.IO with a SupervisorJob, cancelled when the app context is destroyed. */
+  val backgroundCoroutineScope: CoroutineScope
+    get() = throw UnsupportedOperationException("Stub!")
+
+  val permissions: Permissions?
     get() = throw UnsupportedOperationException("Stub!")
 }

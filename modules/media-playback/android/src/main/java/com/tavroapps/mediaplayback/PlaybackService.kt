@@ -12,12 +12,15 @@ import androidx.media3.common.Player
 import androidx.media3.common.util.UnstableApi
 import androidx.media3.exoplayer.ExoPlayer
 import androidx.media3.session.CommandButton
+import androidx.media3.session.DefaultMediaNotificationProvider
 import androidx.media3.session.MediaSession
 import androidx.media3.session.MediaSessionService
 import androidx.media3.session.SessionCommand
 import androidx.media3.session.SessionResult
 import com.google.common.util.concurrent.Futures
 import com.google.common.util.concurrent.ListenableFuture
+
+private const val PLAYBACK_CHANNEL_ID = "playback"
 
 /**
  * The app's playback: one player with the whole playlist, its media session and notification. It lives apart from
@@ -79,6 +82,13 @@ class PlaybackService : MediaSessionService() {
     // platform lets it; a stopped player shows none.
     setForegroundServiceTimeoutMs(0)
     setShowNotificationForIdlePlayer(SHOW_NOTIFICATION_FOR_IDLE_PLAYER_NEVER)
+    // The system's notification settings list the channel by this name.
+    setMediaNotificationProvider(
+      DefaultMediaNotificationProvider.Builder(this)
+        .setChannelId(PLAYBACK_CHANNEL_ID)
+        .setChannelName(R.string.playback_channel_name)
+        .build(),
+    )
   }
 
   override fun onGetSession(controllerInfo: MediaSession.ControllerInfo): MediaSession? = session

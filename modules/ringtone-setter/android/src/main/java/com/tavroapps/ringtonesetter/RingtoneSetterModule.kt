@@ -1,34 +1,28 @@
 package com.tavroapps.ringtonesetter
 
-import android.annotation.TargetApi
-import android.content.ContentUris
-import android.content.ContentValues
+import android.Manifest
 import android.content.Context
 import android.content.Intent
 import android.media.RingtoneManager
 import android.net.Uri
 import android.os.Build
 import android.os.Environment
-import android.provider.BaseColumns
+import android.os.Handler
+import android.os.Looper
 import android.provider.MediaStore
 import android.provider.Settings
-import android.webkit.MimeTypeMap
 import expo.modules.kotlin.Promise
 import expo.modules.kotlin.exception.Exceptions
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import java.io.File
-import java.io.FileNotFoundException
-import java.io.IOException
-import java.io.InputStream
-import java.net.HttpURLConnection
 import java.net.URL
 import java.util.UUID
-
-private const val SUCCESS = "success"
-private const val ERROR_CODE = "ERR_RINGTONE_SETTER"
-private const val TIMEOUT_MS = 30_000
-private const val DEFAULT_MIME_TYPE = "audio/mpeg"
+import kotlin.coroutines.resume
+import kotlinx.coroutines.CancellationException
+import kotlinx.coroutines.isActive
+import kotlinx.coroutines.launch
+import kotlinx.coroutines.suspendCancellableCoroutine
 
 private enum class SoundTarget(val ringtoneType: Int, val directory: String, val flagColumn: String) {
   RINGTONE(RingtoneManager.TYPE_RINGTONE, Environment.DIRECTORY_RINGTONES, MediaStore.Audio.AudioColumns.IS_RINGTONE),
@@ -40,14 +34,23 @@ private enum class SoundTarget(val ringtoneType: Int, val directory: String, val
   ALARM(RingtoneManager.TYPE_ALARM, Environment.DIRECTORY_ALARMS, MediaStore.Audio.AudioColumns.IS_ALARM),
 }
 
+/** Where the sound comes from; made before anything else is done, so a bad address fails at once. */
+private sealed interface SoundSource
+
+private class LocalFile(val uri: String) : SoundSource
+
+private class NetworkFile(val address: URL) : SoundSource
+
 /**
- * Sets a sound as the device's ringtone, notification sound or alarm sound. See index.ts for the operations.
+ * Sets a sound as the device's ringtone, notification sound or alarm sound. See index.ts for the operations, and
+ * [SetterAnswers] for everything they answer.
  *
- * Functions run on the module's background queue, so the blocking copy and download are fine here. Every failure
- * rejects the promise with the exception's own message, which is what the app shows in its developer log and uses to
- * recognise a refusal of the system.
+ * The Expo modules share one thread for their functions, so each attempt runs as a coroutine of the I/O dispatcher:
+ * a slow download holds up no other native call.
  */
 class RingtoneSetterModule : Module() {
+  private val mainHandler = Handler(Looper.getMainLooper())
+
   private val context: Context
     get() = appContext.reactContext ?: throw Exceptions.ReactContextLost()
 
@@ -55,112 +58,111 @@ class RingtoneSetterModule : Module() {
     Name("RingtoneSetter")
 
     AsyncFunction("setRingtoneFromAsset") { fileUri: String, fileName: String, promise: Promise ->
-      setSound(SoundTarget.RINGTONE, fileName, promise) { openLocalFile(fileUri) }
+      attempt(SoundTarget.RINGTONE, fileName, promise) { LocalFile(fileUri) }
     }
     AsyncFunction("setNotificationFromAsset") { fileUri: String, fileName: String, promise: Promise ->
-      setSound(SoundTarget.NOTIFICATION, fileName, promise) { openLocalFile(fileUri) }
+      attempt(SoundTarget.NOTIFICATION, fileName, promise) { LocalFile(fileUri) }
     }
     AsyncFunction("setAlarmFromAsset") { fileUri: String, fileName: String, promise: Promise ->
-      setSound(SoundTarget.ALARM, fileName, promise) { openLocalFile(fileUri) }
+      attempt(SoundTarget.ALARM, fileName, promise) { LocalFile(fileUri) }
     }
     AsyncFunction("setRingtoneFromNetwork") { url: String, fileName: String, promise: Promise ->
-      setSound(SoundTarget.RINGTONE, fileName, promise) { download(url) }
+      attempt(SoundTarget.RINGTONE, fileName, promise) { NetworkFile(httpsAddress(url)) }
     }
     AsyncFunction("setNotificationFromNetwork") { url: String, fileName: String, promise: Promise ->
-      setSound(SoundTarget.NOTIFICATION, fileName, promise) { download(url) }
+      attempt(SoundTarget.NOTIFICATION, fileName, promise) { NetworkFile(httpsAddress(url)) }
     }
     AsyncFunction("setAlarmFromNetwork") { url: String, fileName: String, promise: Promise ->
-      setSound(SoundTarget.ALARM, fileName, promise) { download(url) }
+      attempt(SoundTarget.ALARM, fileName, promise) { NetworkFile(httpsAddress(url)) }
     }
   }
 
-  private fun setSound(target: SoundTarget, fileName: String, promise: Promise, source: () -> InputStream) {
-    try {
-      if (Build.VERSION.SDK_INT < Build.VERSION_CODES.Q) {
-        throw UnsupportedOperationException("Setting a system sound needs Android 10 or newer")
-      }
-      val context = this.context
-      // Without this permission setActualDefaultRingtoneUri fails; the user can only grant it on its settings page.
-      if (!Settings.System.canWrite(context)) {
-        // Even where that page cannot be opened, the answer stays the clear one below.
-        runCatching { openWriteSettings(context) }
-        throw SecurityException("The app may not modify system settings yet; the settings page to allow it was opened")
-      }
-      require(isPlainFileName(fileName)) { "Not a plain file name: $fileName" }
-      // A folder of its own per attempt: two attempts with the same file name must not write into each other's copy.
-      val folder = File(context.cacheDir, "ringtone-setter/${UUID.randomUUID()}")
+  private fun attempt(target: SoundTarget, fileName: String, promise: Promise, source: () -> SoundSource) {
+    appContext.backgroundCoroutineScope.launch {
       try {
-        if (!folder.mkdirs()) throw IOException("Cannot create a folder in the cache directory")
-        val file = File(folder, fileName)
-        source().use { input -> file.outputStream().use { input.copyTo(it) } }
-        val uri = publish(context, target, file)
-        RingtoneManager.setActualDefaultRingtoneUri(context, target.ringtoneType, uri)
-      } finally {
-        folder.deleteRecursively()
+        promise.resolve(setSound(target, fileName, source))
+      } catch (e: CancellationException) {
+        // The app is going away; nobody waits for the answer.
+        throw e
+      } catch (e: SetterFailure) {
+        if (isActive) promise.reject(e.code, e.message, e.cause)
+      } catch (e: Exception) {
+        // The system's refusals arrive here with the system's own message.
+        if (isActive) promise.reject(SetterAnswers.CODE_FAILED, e.message ?: e.javaClass.name, e)
       }
-      promise.resolve(SUCCESS)
-    } catch (e: Exception) {
-      promise.reject(ERROR_CODE, e.message ?: e.javaClass.name, e)
     }
   }
 
-  private fun openLocalFile(fileUri: String): InputStream =
-    context.contentResolver.openInputStream(Uri.parse(fileUri)) ?: throw FileNotFoundException(fileUri)
+  private suspend fun setSound(target: SoundTarget, fileName: String, source: () -> SoundSource): String {
+    if (Build.VERSION.SDK_INT < Build.VERSION_CODES.Q) throw SetterFailure(SetterAnswers.NEEDS_ANDROID_10)
+    // The name becomes a path inside the cache directory, so it must be one plain file name.
+    if (!isPlainFileName(fileName)) throw SetterFailure("${SetterAnswers.NOT_A_FILE_NAME}: $fileName")
+    val sound = source()
+    val context = this.context
+    // Without this permission setActualDefaultRingtoneUri fails; the user can only grant it on its settings page.
+    if (!Settings.System.canWrite(context)) {
+      // Even where that page cannot be opened, the answer stays the one the app stays silent for.
+      mainHandler.post { runCatching { openWriteSettings(context) } }
+      throw SetterFailure(SetterAnswers.CODE_PERMISSION_REQUESTED, SetterAnswers.WRITE_SETTINGS_REQUESTED)
+    }
+    // A folder of its own per attempt: two attempts with the same file name must not write into each other's copy.
+    val folder = File(context.cacheDir, "ringtone-setter/${UUID.randomUUID()}")
+    try {
+      if (!folder.mkdirs()) throw SetterFailure(SetterAnswers.NO_CACHE_FOLDER)
+      val file = File(folder, fileName)
+      when (sound) {
+        is LocalFile -> copyLocalFile(context, sound.uri, file)
+        is NetworkFile -> download(sound.address, file)
+      }
+      val uri = publish(context, target, file)
+      RingtoneManager.setActualDefaultRingtoneUri(context, target.ringtoneType, uri)
+    } finally {
+      folder.deleteRecursively()
+    }
+    return SetterAnswers.SUCCESS
+  }
 
-  private fun download(url: String): InputStream {
-    val address = URL(url)
-    if (address.protocol != "https" && address.protocol != "http") {
-      throw IllegalArgumentException("Only http and https addresses can be downloaded")
-    }
-    val connection = address.openConnection() as HttpURLConnection
-    connection.connectTimeout = TIMEOUT_MS
-    connection.readTimeout = TIMEOUT_MS
-    val status = connection.responseCode
-    if (status !in 200..299) {
-      connection.disconnect()
-      // The address is left out on purpose: a track URL may carry an access token.
-      throw IOException("The download answered HTTP $status")
-    }
-    return connection.inputStream
+  private fun copyLocalFile(context: Context, uri: String, file: File) {
+    val input = context.contentResolver.openInputStream(Uri.parse(uri)) ?: throw SetterFailure(SetterAnswers.NO_SOURCE)
+    input.use { source -> file.outputStream().use { source.copyTo(it) } }
   }
 
   /**
-   * Puts the file into the shared audio collection under the target's folder and returns its content URI. An entry
-   * the app published earlier under the same name is overwritten, so setting the same track again does not pile up
-   * copies ("name (1).mp3", ...).
+   * Publishes the file under the target's folder of the shared audio collection. When an entry of the same name is
+   * hidden from the app (left by an earlier install), the user is asked once whether the app may read audio, which
+   * lets the entry be found and used again; refused, the sound gets an entry of its own under another name.
    */
-  @TargetApi(Build.VERSION_CODES.Q)
-  private fun publish(context: Context, target: SoundTarget, file: File): Uri {
-    val resolver = context.contentResolver
-    val collection = MediaStore.Audio.Media.getContentUri(MediaStore.VOLUME_EXTERNAL_PRIMARY)
-    val relativePath = "${target.directory}/"
-    val earlier = resolver.query(
-      collection,
-      arrayOf(BaseColumns._ID),
-      "${MediaStore.MediaColumns.DISPLAY_NAME} = ? AND ${MediaStore.MediaColumns.RELATIVE_PATH} = ?",
-      arrayOf(file.name, relativePath),
-      null,
-    )?.use { cursor -> if (cursor.moveToFirst()) ContentUris.withAppendedId(collection, cursor.getLong(0)) else null }
-    val uri = earlier ?: resolver.insert(
-      collection,
-      ContentValues().apply {
-        put(MediaStore.MediaColumns.DISPLAY_NAME, file.name)
-        put(MediaStore.MediaColumns.MIME_TYPE, mimeTypeOf(file.name))
-        put(MediaStore.MediaColumns.RELATIVE_PATH, relativePath)
-        put(target.flagColumn, true)
-        put(MediaStore.MediaColumns.IS_PENDING, 1)
-      },
-    ) ?: throw IOException("MediaStore did not accept ${file.name}")
-    try {
-      val output = resolver.openOutputStream(uri, "wt") ?: throw IOException("Cannot write ${file.name}")
-      output.use { out -> file.inputStream().use { it.copyTo(out) } }
-      resolver.update(uri, ContentValues().apply { put(MediaStore.MediaColumns.IS_PENDING, 0) }, null, null)
-    } catch (e: Exception) {
-      // A half-written new entry would show up as a broken sound in the system's picker.
-      if (earlier == null) runCatching { resolver.delete(uri, null, null) }
-      throw e
+  private suspend fun publish(context: Context, target: SoundTarget, file: File): Uri {
+    val library = MediaStoreLibrary(context.contentResolver, target.flagColumn)
+    val publisher = SoundPublisher(library)
+    val folder = "${target.directory}/"
+    val id =
+      if (mayReadAudio()) {
+        publisher.publish(folder, file)
+      } else {
+        publisher.publishUnlessHidden(folder, file) ?: run {
+          askToReadAudio()
+          publisher.publish(folder, file)
+        }
+      }
+    return library.uriOf(id)
+  }
+
+  private fun mayReadAudio(): Boolean = appContext.permissions?.hasGrantedPermissions(readAudioPermission()) == true
+
+  /** Waits for the user's answer, whichever it is; the collection then shows what the answer allows. */
+  private suspend fun askToReadAudio() {
+    val permissions = appContext.permissions ?: return
+    suspendCancellableCoroutine<Unit> { answered ->
+      mainHandler.post {
+        try {
+          permissions.askForPermissions({ answered.resume(Unit) }, readAudioPermission())
+        } catch (e: IllegalStateException) {
+          // Another request of the app is on screen; this attempt goes on without asking.
+          answered.resume(Unit)
+        }
+      }
     }
-    return uri
   }
 
   private fun openWriteSettings(context: Context) {
@@ -174,12 +176,12 @@ class RingtoneSetterModule : Module() {
   }
 }
 
-/** The name becomes a path inside the cache directory, so it must be one plain file name. */
+private fun readAudioPermission(): String =
+  if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.TIRAMISU) {
+    Manifest.permission.READ_MEDIA_AUDIO
+  } else {
+    Manifest.permission.READ_EXTERNAL_STORAGE
+  }
+
 private fun isPlainFileName(name: String): Boolean =
   name.isNotEmpty() && name != "." && name != ".." && !name.contains('/') && !name.contains('\u0000')
-
-private fun mimeTypeOf(fileName: String): String =
-  MimeTypeMap.getSingleton()
-    .getMimeTypeFromExtension(fileName.substringAfterLast('.', "").lowercase())
-    ?.takeIf { it.startsWith("audio/") }
-    ?: DEFAULT_MIME_TYPE
