@@ -81,6 +81,7 @@ jest.mock('react-native-webview', () => {
 // --- modules/ringtone-setter: the app's own Android module is not built under Jest. Each operation is an inert
 // jest.fn; a test gives it the answer (or the rejection) the native side would send. ---
 jest.mock('./modules/ringtone-setter', () => ({
+  ...jest.requireActual('./modules/ringtone-setter'),
   ringtoneSetterModule: {
     setRingtoneFromAsset: jest.fn(),
     setNotificationFromAsset: jest.fn(),

@@ -2,7 +2,7 @@ import { developerLog } from '../../core/log';
 import { readDeviceInfo as readWebDeviceInfo } from '../../core/device/index.web';
 import type { EngineAudioType } from '../../audioEngine/types';
 import { applySetAs, startSetAs } from './setAs';
-import { SetterPlatformFailure } from './setter/types';
+import { SetterPermissionRequested, SetterPlatformFailure } from './setter/types';
 import type { RingtoneKind } from './targets';
 import type { SnackBars } from '../../ui/snackBar/snackBars';
 import { android, fakeSetter, playerPlaying, setterCalls, testServices } from './__fakes__/fakes';
@@ -52,6 +52,14 @@ describe('applySetAs', () => {
     ['a result that only starts like success', 'ringtone', 'asset', answers('success!'), ERROR, `${NOT_SET}success!`],
     ['a file source', 'ringtone', 'file', answers('success'), ERROR, `${NOT_SET}null`],
     ['a live stream', 'notification', 'liveStream', answers('success'), ERROR, `${NOT_SET}null`],
+    [
+      'the setter sending the user to allow it to change system settings',
+      'alarm',
+      'network',
+      fails(new SetterPermissionRequested('The app may not modify system settings yet')),
+      undefined,
+      undefined,
+    ],
     ['the system refusing to let the app write settings', 'ringtone', 'asset', platform(REFUSAL), undefined, undefined],
     [
       'the refusal text with one blank',

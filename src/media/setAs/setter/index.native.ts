@@ -1,16 +1,22 @@
-import { ringtoneSetterModule, type RingtoneSetterNativeModule } from '../../../../modules/ringtone-setter';
+import {
+  RINGTONE_SETTER_ANSWERS,
+  ringtoneSetterModule,
+  type RingtoneSetterNativeModule,
+} from '../../../../modules/ringtone-setter';
 import { requireLocalAssetFile } from '../../../config/localAssets.native';
 import { assetFileName, networkFileName } from '../fileName';
-import { SetterPlatformFailure, type RingtoneSetter } from './types';
+import { SetterPermissionRequested, SetterPlatformFailure, type RingtoneSetter } from './types';
 
-export { SET_AS_SUCCESS, SetterPlatformFailure, type RingtoneSetter } from './types';
+export { SET_AS_SUCCESS, SetterPermissionRequested, SetterPlatformFailure, type RingtoneSetter } from './types';
 
 type NativeOperation = (native: RingtoneSetterNativeModule, source: string, fileName: string) => Promise<string>;
 
-/** What the native module rejects with: an error with a code and the system's message. */
+/** What the native module rejects with: an error with one of its codes and a message. */
 function platformFailure(error: unknown): unknown {
   if (!(error instanceof Error) || typeof (error as { code?: unknown }).code !== 'string') return error;
-  return new SetterPlatformFailure((error as Error & { code: string }).code, error.message || undefined);
+  const { code } = error as Error & { code: string };
+  if (code === RINGTONE_SETTER_ANSWERS.permissionRequestedCode) return new SetterPermissionRequested(error.message);
+  return new SetterPlatformFailure(code, error.message || undefined);
 }
 
 async function callNative(operation: NativeOperation, source: string, fileName: string): Promise<string> {
