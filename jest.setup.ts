@@ -15,7 +15,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 
 // --- react-native-google-mobile-ads: there is no native ad module under Jest. A banner renders as a host view
-// "BannerAd" that keeps its props; an interstitial is an inert object whose listeners a test fires with `emit`. ---
+// "BannerAd" that keeps its props; an interstitial is an inert object whose listeners a test fires with `emit`; the
+// consent platform answers at once. ---
 type MockAdEventsListener = (event: { type: string; payload: unknown }) => void;
 jest.mock('react-native-google-mobile-ads', () => {
   const { createElement } = require('react');
@@ -37,9 +38,27 @@ jest.mock('react-native-google-mobile-ads', () => {
     };
   });
   const initialize = jest.fn(() => Promise.resolve([]));
+  // Consent as outside the EEA and the UK: none needed, personalised ads allowed. Tests give other answers.
+  const consentInfo = {
+    status: 'NOT_REQUIRED',
+    canRequestAds: true,
+    privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+    isConsentFormAvailable: false,
+  };
+  const AdsConsent = {
+    gatherConsent: jest.fn(() => Promise.resolve(consentInfo)),
+    getConsentInfo: jest.fn(() => Promise.resolve(consentInfo)),
+    showPrivacyOptionsForm: jest.fn(() => Promise.resolve(consentInfo)),
+    getUserChoices: jest.fn(() => Promise.resolve({ selectPersonalisedAds: false })),
+  };
   return {
     __esModule: true,
     default: () => ({ initialize }),
+    AdsConsent,
+    TestIds: {
+      BANNER: 'ca-app-pub-3940256099942544/6300978111',
+      INTERSTITIAL: 'ca-app-pub-3940256099942544/1033173712',
+    },
     AdEventType: {
       LOADED: 'loaded',
       ERROR: 'error',

@@ -6,6 +6,7 @@ import { createRatePrompt, RatePromptHost } from '../services/ratePrompt';
 import type { FrameExtensions } from '../ui/frame/FrameExtensions';
 import { SnackBarHost } from '../ui/snackBar/SnackBarHost';
 import { crashReporter } from './crash';
+import { PrivacyOptionsEntry } from './PrivacyOptionsEntry';
 import { StartupGate } from './StartupGate';
 import { registerAnalyticsListener, sendAnalyticsUserId, startServices } from './serviceStartup';
 
@@ -16,6 +17,7 @@ const ratePrompt = createRatePrompt(readBuildSettings().storeListingUrl);
 const frameExtensions: FrameExtensions = {
   BottomBar: BannerBar,
   afterFrame: () => ratePrompt.showIfDue(),
+  AboutFooter: PrivacyOptionsEntry,
 };
 
 /** The app as shipped: every feature plugged into the shell. */

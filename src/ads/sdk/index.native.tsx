@@ -1,25 +1,91 @@
 import { useEffect } from 'react';
+import { View } from 'react-native';
 import mobileAds, {
   AdEventType,
+  AdsConsent,
   BannerAd,
   BannerAdSize,
   InterstitialAd as SdkInterstitialAd,
+  TestIds,
+  type AdsConsentInfo,
   type RequestOptions,
 } from 'react-native-google-mobile-ads';
 import { stdout } from '../../core/log';
-import type { AdEvent, AdExtra, AdsSdk } from './types';
+import { useValue } from '../../core/useValue';
+import { MutableValueStream } from '../../core/valueStream';
+import { adRequestMode, type AdRequestMode } from './requestMode';
+import { BANNER_SIZE, type AdConsent, type AdEvent, type AdExtra, type AdsSdk } from './types';
 
-// Personalised ads are allowed; the option object is shared so a re-render does not look like a new request.
-const REQUEST_OPTIONS: RequestOptions = { requestNonPersonalizedAdsOnly: false };
+// The option objects are shared so that a re-render does not look like a new request to the banner.
+const REQUEST_OPTIONS: Readonly<Record<Exclude<AdRequestMode, 'none'>, RequestOptions>> = {
+  personalised: { requestNonPersonalizedAdsOnly: false },
+  nonPersonalised: { requestNonPersonalizedAdsOnly: true },
+};
 
+const NO_CONSENT: AdExtra = { reason: 'no-consent', message: 'The user has not agreed to ads being requested' };
+
+/** Undefined until the user's consent is known. */
+const requestMode = new MutableValueStream<AdRequestMode | undefined>(undefined);
+const privacyOptionsRequired = new MutableValueStream(false);
+let gathered: Promise<AdRequestMode> | undefined;
 let initialization: Promise<unknown> | undefined;
 
-/** The SDK is started once, by whichever ad is asked for first. */
-function ensureInitialized(): void {
-  initialization ??= mobileAds()
-    .initialize()
-    .catch((error: unknown) => stdout(`Admob initialisation failed: ${String(error)}`));
+/** A debug build asks for AdMob's test ads whatever units it was given, so no one taps a real ad while developing. */
+const unitFor = (adUnitId: string, testUnit: string): string => (__DEV__ ? testUnit : adUnitId);
+
+async function answerOf(info: AdsConsentInfo): Promise<AdRequestMode> {
+  privacyOptionsRequired.set(info.privacyOptionsRequirementStatus === 'REQUIRED');
+  const choices = info.canRequestAds ? await AdsConsent.getUserChoices().catch(() => undefined) : undefined;
+  const mode = adRequestMode({
+    status: info.status,
+    canRequestAds: info.canRequestAds,
+    personalisedAdsChosen: choices?.selectPersonalisedAds === true,
+  });
+  requestMode.set(mode);
+  // The SDK starts only once the user has allowed ads; until then it has contacted no ad server.
+  if (mode !== 'none') {
+    initialization ??= mobileAds()
+      .initialize()
+      .catch((error: unknown) => stdout(`Admob initialisation failed: ${String(error)}`));
+  }
+  return mode;
 }
+
+async function gatherConsent(): Promise<AdRequestMode> {
+  try {
+    return await answerOf(await AdsConsent.gatherConsent());
+  } catch (error) {
+    // Offline, say: the answer stored at an earlier start, if any, still holds.
+    stdout(`Admob consent: ${String(error)}`);
+    try {
+      return await answerOf(await AdsConsent.getConsentInfo());
+    } catch {
+      requestMode.set('none');
+      return 'none';
+    }
+  }
+}
+
+/** Every request waits for the user's answer; the first one to ask starts the asking, if start-up has not. */
+function consentedMode(): Promise<AdRequestMode> {
+  gathered ??= gatherConsent();
+  return gathered;
+}
+
+export const adConsent: AdConsent = {
+  gather: async () => {
+    await consentedMode();
+  },
+  privacyOptionsRequired,
+  showPrivacyOptions: async () => {
+    try {
+      gathered = answerOf(await AdsConsent.showPrivacyOptionsForm());
+      await gathered;
+    } catch (error) {
+      stdout(`Admob privacy options: ${String(error)}`);
+    }
+  },
+};
 
 interface SdkError {
   readonly message?: unknown;
@@ -51,12 +117,20 @@ const FULL_SCREEN_EVENTS: Partial<Record<AdEventType, AdEvent>> = {
 };
 
 export const AdBanner: AdsSdk['AdBanner'] = ({ adUnitId, onEvent }) => {
-  useEffect(ensureInitialized, []);
+  const mode = useValue(requestMode);
+  useEffect(() => {
+    void consentedMode();
+  }, []);
+  useEffect(() => {
+    if (mode === 'none') onEvent('AdmobAdEvent.failedToLoad', NO_CONSENT);
+  }, [mode, onEvent]);
+  // The banner's place is kept while the answer is awaited, and without consent, so the page does not jump.
+  if (mode === undefined || mode === 'none') return <View style={BANNER_SIZE} />;
   return (
     <BannerAd
-      unitId={adUnitId}
+      unitId={unitFor(adUnitId, TestIds.BANNER)}
       size={BannerAdSize.BANNER}
-      requestOptions={REQUEST_OPTIONS}
+      requestOptions={REQUEST_OPTIONS[mode]}
       onAdLoaded={() => onEvent('AdmobAdEvent.loaded', null)}
       onAdFailedToLoad={(error) => onEvent('AdmobAdEvent.failedToLoad', errorExtra(error, 'load'))}
       onAdOpened={() => onEvent('AdmobAdEvent.opened', null)}
@@ -67,22 +141,43 @@ export const AdBanner: AdsSdk['AdBanner'] = ({ adUnitId, onEvent }) => {
   );
 };
 
+/**
+ * The SDK's ad object is made when the load is asked for, once the user's answer is known: without consent there
+ * is no request, and the load fails at once, so the next page opening may try again.
+ */
 export const createInterstitialAd: AdsSdk['createInterstitialAd'] = ({ adUnitId, onEvent }) => {
-  ensureInitialized();
-  const ad = SdkInterstitialAd.createForAdRequest(adUnitId, REQUEST_OPTIONS);
-  ad.addAdEventsListener(({ type, payload }) => {
-    const event = FULL_SCREEN_EVENTS[type as AdEventType];
-    if (event !== undefined) onEvent(event, type === AdEventType.ERROR ? errorExtra(payload) : null);
-    // A closed ad cannot be shown again; the next load uses a new object, so this one's native side is released.
-    if (type === AdEventType.CLOSED) queueMicrotask(() => ad.destroy());
-  });
+  let ad: SdkInterstitialAd | undefined;
+  const request = async (): Promise<void> => {
+    const mode = await consentedMode();
+    if (mode === 'none') {
+      onEvent('AdmobAdEvent.failedToLoad', NO_CONSENT);
+      return;
+    }
+    const created = SdkInterstitialAd.createForAdRequest(
+      unitFor(adUnitId, TestIds.INTERSTITIAL),
+      REQUEST_OPTIONS[mode],
+    );
+    created.addAdEventsListener(({ type, payload }) => {
+      const event = FULL_SCREEN_EVENTS[type as AdEventType];
+      if (event !== undefined) onEvent(event, type === AdEventType.ERROR ? errorExtra(payload) : null);
+      // A closed ad cannot be shown again; the next load uses a new object, so this one's native side is released.
+      if (type === AdEventType.CLOSED) queueMicrotask(() => created.destroy());
+    });
+    ad = created;
+    created.load();
+  };
   return {
-    load: () => ad.load(),
+    load: () => {
+      request().catch((error: unknown) => onEvent('AdmobAdEvent.failedToLoad', errorExtra(error, 'load')));
+    },
     // The SDK refuses some shows by throwing or rejecting instead of sending an event (no activity, not ready);
     // those become failure events like a show that fails on screen, and never reach the page opening directly.
     show: () => {
       Promise.resolve()
-        .then(() => ad.show())
+        .then(() => {
+          if (ad === undefined) throw new Error('No ad has been loaded');
+          return ad.show();
+        })
         .catch((error: unknown) => onEvent('AdmobAdEvent.failedToLoad', errorExtra(error, 'show')));
     },
   };

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { modalLayer } from '../../core/modalLayer';
 import { useValue } from '../../core/useValue';
+import { MutableValueStream } from '../../core/valueStream';
 import { interstitialStage } from './interstitialStage.web';
 import { BANNER_SIZE, type AdsSdk } from './types';
 
@@ -157,3 +158,10 @@ const styles = StyleSheet.create({
   },
   interstitialText: { color: '#3c4043', fontSize: 28, fontWeight: '500' },
 });
+
+/** The web build asks nothing and contacts no ad network: its ads are the labelled stand-ins above. */
+export const adConsent: AdsSdk['adConsent'] = {
+  gather: async () => {},
+  privacyOptionsRequired: new MutableValueStream(false),
+  showPrivacyOptions: async () => {},
+};

@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import type { ValueStream } from '../../core/valueStream';
 
 /** Every ad event the app knows, in the ad SDK's order; the texts are what the event logs carry. */
 export const AD_EVENTS = [
@@ -25,8 +26,8 @@ export type AdEventListener = (event: AdEvent, extra: AdExtra) => void;
 export const BANNER_SIZE = { width: 320, height: 50 } as const;
 
 /**
- * A banner of size BANNER for one unit, personalised ads allowed. The view loads and refreshes on its own; the app
- * only listens.
+ * A banner of size BANNER for one unit, personalised as far as the user's consent allows. The view loads and
+ * refreshes on its own; the app only listens. Without consent to any ads it keeps the banner's place empty.
  */
 export interface AdBannerProps {
   readonly adUnitId: string;
@@ -49,10 +50,23 @@ export interface InterstitialAd {
 
 export type CreateInterstitialAd = (request: InterstitialAdRequest) => InterstitialAd;
 
+/**
+ * The user's choice about ads, where the law asks for one (the EEA, the UK). No ad is requested before it has been
+ * asked for, nor personalised ads without consent to them.
+ */
+export interface AdConsent {
+  /** Asks once per run, showing the consent form when the user has to answer it; it never fails. */
+  gather(): Promise<void>;
+  /** True where the user must be able to open the privacy options again (and so change the answer). */
+  readonly privacyOptionsRequired: ValueStream<boolean>;
+  showPrivacyOptions(): Promise<void>;
+}
+
 /** What each platform side provides. */
 export interface AdsSdk {
   readonly AdBanner: ComponentType<AdBannerProps>;
   readonly createInterstitialAd: CreateInterstitialAd;
+  readonly adConsent: AdConsent;
   /** Mounted once at the root, above the navigator; draws full-screen ads where the platform does not do it. */
   readonly InterstitialHost: ComponentType;
 }

@@ -14,6 +14,7 @@ it('starts the reporting client of the app by default, with the manager and the 
   const config = { interstitialAds: [], bannerAds: [], interstitialDelay: 120000, reporting } as unknown as AppConfig;
   await startServices(config, {
     readDeviceInfo: async () => ({ isAndroid: true, sdkLevel: 33, release: '13' }),
+    gatherAdConsent: async () => {},
     pageOpener: new PageOpener(),
     bannerManager: new BannerManager(),
   });

@@ -56,6 +56,9 @@ function harness(device: DeviceInfo | Error) {
       if (device instanceof Error) throw device;
       return device;
     },
+    gatherAdConsent: async () => {
+      calls.push('gatherAdConsent');
+    },
     createInterstitialManager: (reporting) => {
       calls.push('createInterstitialManager');
       created = new InterstitialManager({
@@ -96,6 +99,7 @@ describe('startServices', () => {
     await startServices(configWith(['I1', 'I2'], ['B1']), h.deps);
     expect(h.calls).toEqual([
       'readDeviceInfo',
+      'gatherAdConsent',
       'createInterstitialManager',
       'startReporting(config.reporting)',
       'interstitials.addUnit({"adUnitId":"I1"})',

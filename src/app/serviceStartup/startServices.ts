@@ -1,7 +1,7 @@
 import type { AppConfig, ReportingConfig } from '../../config/types';
 import { bannerManager, type BannerManager } from '../../ads/BannerManager';
 import { InterstitialManager, type InterstitialReporting } from '../../ads/InterstitialManager';
-import { createInterstitialAd } from '../../ads/sdk';
+import { adConsent, createInterstitialAd } from '../../ads/sdk';
 import { readDeviceInfo, type DeviceInfo } from '../../core/device';
 import { pageOpener, type PageOpener } from '../pageOpener';
 
@@ -16,6 +16,8 @@ export type StartReporting = (
 
 export interface ServiceDeps {
   readonly readDeviceInfo: () => Promise<DeviceInfo>;
+  /** Asks for the user's consent to ads where the law wants it; it never fails, and nothing waits for it. */
+  readonly gatherAdConsent: () => Promise<void>;
   readonly createInterstitialManager: (reporting: () => InterstitialReporting) => InterstitialManager;
   readonly startReporting: StartReporting;
   readonly pageOpener: PageOpener;
@@ -30,6 +32,7 @@ const startReportingClient: StartReporting = async (interstitialManager, config)
 
 const defaultDeps: ServiceDeps = {
   readDeviceInfo,
+  gatherAdConsent: () => adConsent.gather(),
   createInterstitialManager: (reporting) =>
     new InterstitialManager({ createAd: createInterstitialAd, now: Date.now, reporting }),
   startReporting: startReportingClient,
@@ -40,11 +43,15 @@ const defaultDeps: ServiceDeps = {
 /**
  * Creates the app-wide services and registers the ad managers with the page opener, interstitials first. A failed
  * device read fails the whole start.
+ *
+ * The user is asked about ads first of all, so that the consent form (where one is due) comes up at once; start-up
+ * does not wait for the answer, the ads do: none is requested and the ads SDK is not started before it.
  */
 export async function startServices(config: AppConfig, overrides: Partial<ServiceDeps> = {}): Promise<void> {
   const deps: ServiceDeps = { ...defaultDeps, ...overrides };
   const device = await deps.readDeviceInfo();
   if (device.isAndroid && device.sdkLevel < MIN_ADS_SDK_LEVEL) return;
+  void deps.gatherAdConsent();
 
   // The manager exists before the client it asks, since the client is started with the manager.
   const started: { reporting?: InterstitialReporting } = {};

@@ -4,6 +4,7 @@ import { Button } from 'react-native-paper';
 import { usePageContext } from '../../config/pageContext';
 import type { AboutPageConfig } from '../../config/types';
 import { useAppTheme } from '../../ui/theme/AppThemeContext';
+import { useFrameExtensions } from '../../ui/frame/FrameExtensions';
 import { PageFrame } from '../../ui/frame/PageFrame';
 import { toTextStyle } from '../../ui/theme/textStyle';
 import type { TextStyleName } from '../../config/themeTypes';
@@ -23,6 +24,7 @@ export function AboutScreen({ page }: AboutScreenProps) {
 
 function AboutBody({ page }: AboutScreenProps) {
   const { config } = usePageContext();
+  const { AboutFooter } = useFrameExtensions();
   const theme = useAppTheme();
   const [available, setAvailable] = useState(0);
   const onSurface = theme.colorScheme.onSurface;
@@ -58,6 +60,12 @@ function AboutBody({ page }: AboutScreenProps) {
             <View style={{ flexGrow: 3 }} />
             <View style={{ flexGrow: 1 }} />
             <View style={{ height: 18 }} />
+            {/* Laid over the foot of the column: at least 50 free below the text, whatever the screen's height. */}
+            {AboutFooter ? (
+              <View style={styles.footer}>
+                <AboutFooter />
+              </View>
+            ) : null}
           </View>
         </ScrollView>
       </View>
@@ -73,4 +81,5 @@ const styles = StyleSheet.create({
   buttonContent: { paddingHorizontal: 40 - 16, paddingVertical: 20 - 10 },
   buttonLabel: { marginHorizontal: 16, marginVertical: 10 },
   aboutText: { textAlign: 'center' },
+  footer: { position: 'absolute', left: 0, right: 0, bottom: 5, alignItems: 'center' },
 });

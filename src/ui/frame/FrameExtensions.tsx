@@ -8,6 +8,11 @@ import type { PageConfig, PageContext } from '../../config/types';
 export interface FrameExtensions {
   readonly BottomBar?: ComponentType<{ page: PageConfig }>;
   readonly afterFrame?: (context: PageContext) => void;
+  /**
+   * A small control the About page places in the free space at its foot, where it moves nothing else (the ads'
+   * privacy options, where the law asks for them). It draws nothing when it has nothing to offer.
+   */
+  readonly AboutFooter?: ComponentType;
 }
 
 export const FrameExtensionsContext = createContext<FrameExtensions>({});
