@@ -37,8 +37,9 @@ describe('BannerBar', () => {
       alignItems: 'center',
     });
     const [banner] = banners();
+    // Tests run as a debug build, which asks for AdMob's test banner in place of the page's unit.
     expect(banner?.props).toMatchObject({
-      unitId: 'ca-app-pub-1/111',
+      unitId: 'ca-app-pub-3940256099942544/6300978111',
       size: 'BANNER',
       requestOptions: { requestNonPersonalizedAdsOnly: false },
     });
