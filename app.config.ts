@@ -2,7 +2,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Every account id, key and address of the build comes from the environment at build time. The defaults are safe
 // public values: AdMob's published test units, an empty crash DSN (sending off) and a reporting host under the
-// reserved .invalid top-level domain, so a build made without settings never reaches a real account.
+// reserved .invalid top-level domain, so a build made without settings never reaches a real account. A release
+// build refuses those defaults for the ads (plugins/releaseSettings.js); a debug build asks for test ads whatever
+// units it is given. The upload key's settings are read by Gradle alone and never reach the app.
 const setting = (name: string, fallback: string): string => {
   const value = process.env[name];
   return value === undefined || value === '' ? fallback : value;
@@ -44,15 +46,18 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     versionCode: 1010,
     adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#233830' },
     // WRITE_SETTINGS: setting a track as ringtone, notification or alarm sound changes a system setting.
+    // READ_MEDIA_AUDIO (and the template's READ_EXTERNAL_STORAGE up to Android 12, its counterpart there): asked only
+    // when a sound the app published before a reinstall hides the name, so that entry is used again, not copied.
     permissions: [
       'android.permission.INTERNET',
       'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.WRITE_SETTINGS',
+      'android.permission.READ_MEDIA_AUDIO',
     ],
-    // The template's optional permissions are none of this app's business.
+    // The template's other optional permissions are none of this app's business.
     blockedPermissions: [
       'android.permission.SYSTEM_ALERT_WINDOW',
-      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.VIBRATE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
     ],
   },
@@ -76,6 +81,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ],
     // Background playback: the app's own media-playback service and the permissions it runs with.
     './modules/media-playback/app.plugin.js',
+    // The release: signed with the upload key from the environment, refused without it or with AdMob's test ids.
+    ['./plugins/withReleaseBuild.js', { admobAppId: buildSettings.admobAppId }],
   ],
   extra: { buildSettings },
 });
