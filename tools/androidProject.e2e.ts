@@ -140,11 +140,11 @@ describe('the generated Android project', () => {
 
   describe('stops a release build that cannot ship, before its first task', () => {
     /** The check as Gradle runs it once it knows a release variant is built: the script and app id it names. */
-    function releaseCheck(env: Record<string, string>) {
+    function releaseCheck(env: Partial<NodeJS.ProcessEnv>) {
       const call = /commandLine\("node", new File\(rootDir, "([^"]+)"\)\.absolutePath, "([^"]+)"\)/.exec(appGradle);
       expect(appGradle).toMatch(/gradle\.taskGraph\.whenReady[\s\S]*pre\\w\*ReleaseBuild[\s\S]*GradleException/);
       return spawnSync(process.execPath, [join(project, 'android', call?.[1] ?? 'missing'), call?.[2] ?? ''], {
-        env,
+        env: env as NodeJS.ProcessEnv,
         encoding: 'utf8',
       });
     }

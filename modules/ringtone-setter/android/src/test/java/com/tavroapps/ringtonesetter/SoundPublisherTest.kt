@@ -15,16 +15,13 @@ private const val NAME = "file_1621255935762.mp3"
  * own entries and, with the permission to read audio, the others too, and a new entry whose name is taken, by a
  * visible entry or not, is given the next free "name (n).ext".
  */
-private class FakeCollection(var mayRead: Boolean = false) : SoundLibrary {
+private class FakeCollection(val mayRead: Boolean = false) : SoundLibrary {
   data class Entry(val id: Long, val folder: String, val name: String, var bytes: String, val ours: Boolean)
 
   val entries = mutableListOf<Entry>()
 
   fun add(name: String, bytes: String, ours: Boolean) =
     entries.add(Entry(entries.size + 1L, FOLDER, name, bytes, ours))
-
-  /** What an uninstall leaves: the entries stay, and belong to nobody the new install is. */
-  fun reinstall() = entries.replaceAll { it.copy(ours = false) }
 
   fun names() = entries.map { it.name }
 
@@ -69,6 +66,10 @@ class SoundPublisherTest {
 
   private fun sound(bytes: String, name: String = NAME) = File(scratch, name).apply { writeText(bytes) }
 
+  /** What a reinstall finds: the sound the earlier install published stays, and belongs to nobody the app is now. */
+  private fun afterReinstall(mayRead: Boolean = false) =
+    FakeCollection(mayRead).apply { add(NAME, "robin", ours = false) }
+
   @Test
   fun setsTheSameSoundAgainWithoutACopy() {
     val collection = FakeCollection()
@@ -87,31 +88,21 @@ class SoundPublisherTest {
 
   @Test
   fun givesWayToAnEntryOfAnEarlierInstallAndLeavesNothingBehind() {
-    val collection = FakeCollection().apply {
-      add(NAME, "robin", ours = true)
-      reinstall()
-    }
+    val collection = afterReinstall()
     assertNull(SoundPublisher(collection).publishUnlessHidden(FOLDER, sound("robin")))
     assertEquals(listOf(NAME), collection.names())
   }
 
   @Test
   fun usesTheEntryOfAnEarlierInstallOnceItMayReadAudio() {
-    val collection = FakeCollection().apply {
-      add(NAME, "robin", ours = true)
-      reinstall()
-      mayRead = true
-    }
+    val collection = afterReinstall(mayRead = true)
     assertEquals(1L, SoundPublisher(collection).publish(FOLDER, sound("robin")))
     assertEquals(listOf(NAME), collection.names())
   }
 
   @Test
   fun refusedTheReadPermissionMakesOneRenamedEntryAndKeepsUsingIt() {
-    val collection = FakeCollection().apply {
-      add(NAME, "robin", ours = true)
-      reinstall()
-    }
+    val collection = afterReinstall()
     val publisher = SoundPublisher(collection)
     val renamed = publisher.publish(FOLDER, sound("robin"))
     assertEquals(renamed, publisher.publishUnlessHidden(FOLDER, sound("robin")))
@@ -120,11 +111,9 @@ class SoundPublisherTest {
 
   @Test
   fun anEarlierInstallsEntryWithOtherBytesCannotBeChangedSoTheSoundGetsItsOwn() {
-    val collection = FakeCollection(mayRead = true).apply {
-      add(NAME, "robin, old", ours = false)
-    }
+    val collection = afterReinstall(mayRead = true)
     val id = SoundPublisher(collection).publishUnlessHidden(FOLDER, sound("robin, new"))
-    assertEquals(listOf("robin, old", "robin, new"), collection.entries.map { it.bytes })
+    assertEquals(listOf("robin", "robin, new"), collection.entries.map { it.bytes })
     assertEquals(2L, id)
   }
 
