@@ -21,7 +21,12 @@ function run(label, command, args, { summary, ...options } = {}) {
   process.stdout.write(`${label} ... `);
   let output;
   try {
-    output = execFileSync(command, args, { cwd: root, stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8', ...options });
+    output = execFileSync(command, args, {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      encoding: 'utf8',
+      ...options,
+    });
   } catch (error) {
     process.stdout.write('failed\n');
     process.stdout.write(`${error.stdout ?? ''}${error.stderr ?? ''}`);
@@ -54,7 +59,10 @@ function compileResourceClass(name, moduleRoot, output) {
     .map(([, resource], index) => `    public static int ${resource} = 0x7f0f${index.toString(16).padStart(4, '0')};`);
   const source = path.join(output, 'src', ...namespace.split('.'), 'R.java');
   mkdirSync(path.dirname(source), { recursive: true });
-  writeFileSync(source, `package ${namespace};\n\npublic final class R {\n  public static final class string {\n${strings.join('\n')}\n  }\n}\n`);
+  writeFileSync(
+    source,
+    `package ${namespace};\n\npublic final class R {\n  public static final class string {\n${strings.join('\n')}\n  }\n}\n`,
+  );
   const classes = path.join(output, 'classes');
   run(`modules/${name} resources (javac)`, 'javac', ['-d', classes, source]);
   return [classes];
@@ -118,12 +126,12 @@ try {
           .split(path.sep)
           .join('.'),
       );
-    run(`modules/${name} tests (JUnit)`, 'java', [
-      '-cp',
-      [testClasses, classes, kotlinStdlib, ...junit].join(':'),
-      'org.junit.runner.JUnitCore',
-      ...testNames,
-    ], { summary: /^OK \(/ });
+    run(
+      `modules/${name} tests (JUnit)`,
+      'java',
+      ['-cp', [testClasses, classes, kotlinStdlib, ...junit].join(':'), 'org.junit.runner.JUnitCore', ...testNames],
+      { summary: /^OK \(/ },
+    );
   }
 
   run(
