@@ -14,6 +14,7 @@ export default tseslint.config(
       'coverage/',
       '*.config.js',
       'e2e/artifacts/',
+      'bench/web/.out/',
       'tools/generate-media/node_modules/',
     ],
   },

@@ -88,8 +88,11 @@ async function measure(run, minMs = 600) {
 const { readArtwork, tagByteLength } = await loadReader();
 
 // Each side reads what it needs for the picture: ours the tag (its length comes from the header), the library the
-// whole buffer with its duration scan off and its post-audio headers skipped.
-const ours = (file) => readArtwork(file.subarray(0, tagByteLength(file.subarray(0, 10)) ?? 10));
+// whole buffer with its duration scan off and its post-audio headers skipped. Ours hands back a view into the tag,
+// as the app asks it to (the tag's bytes are handed over to it); the copying form is measured too.
+const tagOf = (file) => file.subarray(0, tagByteLength(file.subarray(0, 10)) ?? 10);
+const ours = (file) => readArtwork(tagOf(file), { copy: false });
+const oursCopying = (file) => readArtwork(tagOf(file));
 const reference = async (file) =>
   (await parseBuffer(file, { mimeType: 'audio/mpeg', size: file.length }, { duration: false, skipPostHeaders: true }))
     .common.picture?.[0]?.data;
@@ -107,8 +110,9 @@ async function compare(name, files) {
   let index = 0;
   const next = () => files[index++ % files.length];
   const oursMs = await measure(() => ours(next()));
+  const copyingMs = await measure(() => oursCopying(next()));
   const referenceMs = await measure(() => reference(next()));
-  return { name, oursMs, referenceMs };
+  return { name, oursMs, copyingMs, referenceMs };
 }
 
 const format = (ms) => (ms < 1 ? `${(ms * 1000).toFixed(1)} µs` : `${ms.toFixed(2)} ms`);
@@ -133,13 +137,18 @@ const large = await compare('300 KB picture + 20 MB audio', [generatedFile(cover
 rows.push(small, large);
 
 console.log(`node ${process.version}, music-metadata as the reference`);
-console.log(['case'.padEnd(44), 'ours'.padStart(11), 'reference'.padStart(11), 'ratio'.padStart(8)].join(' '));
+console.log(
+  ['case'.padEnd(44), 'ours'.padStart(11), 'copying'.padStart(11), 'reference'.padStart(11), 'ratio'.padStart(8)].join(
+    ' ',
+  ),
+);
 for (const row of rows) {
   const ratio = row.referenceMs / row.oursMs;
   console.log(
     [
       row.name.padEnd(44),
       format(row.oursMs).padStart(11),
+      format(row.copyingMs).padStart(11),
       format(row.referenceMs).padStart(11),
       `${ratio.toFixed(1)}x`.padStart(8),
     ].join(' '),

@@ -214,7 +214,7 @@ describe('by keyboard alone', () => {
     await waitForFocus({ role: 'button', name: '0 min : 3 sec' });
     // Three seconds, the pause one tick after zero.
     await page.waitForFunction(
-      () => (window as unknown as { __audioElements: HTMLAudioElement[] }).__audioElements.at(-1)?.paused,
+      () => (window as unknown as { __playerElement: () => HTMLMediaElement }).__playerElement().paused,
       undefined,
       { timeout: 6000 },
     );

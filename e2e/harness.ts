@@ -163,12 +163,21 @@ export async function listenToAudio(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const NativeAudio = window.Audio;
     const made: HTMLAudioElement[] = [];
-    Object.assign(window, { __audioElements: made });
+    const started: { element?: HTMLMediaElement } = {};
+    // A player has two elements that take turns (one plays, one loads the next track): the one it last started is
+    // the one it plays on, and before any start the first of its pair.
+    const playerElement = () => started.element ?? made[made.length - 2] ?? made[made.length - 1];
+    Object.assign(window, { __audioElements: made, __playerElement: playerElement });
     window.Audio = function (src?: string) {
       const element = new NativeAudio(src);
       made.push(element);
       return element;
     } as unknown as typeof Audio;
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+      started.element = this;
+      return play.call(this);
+    };
   });
 }
 
@@ -183,11 +192,14 @@ export interface Sound {
   readonly src: string;
 }
 
-/** What the last media element the page made is doing. */
+/** What the media element the player plays on is doing. */
 export async function sound(page: Page): Promise<Sound> {
   return page.evaluate(() => {
-    const made = (window as unknown as { __audioElements: HTMLAudioElement[] }).__audioElements;
-    const element = made[made.length - 1]!;
+    const { __audioElements: made, __playerElement: playerElement } = window as unknown as {
+      __audioElements: HTMLAudioElement[];
+      __playerElement: () => HTMLMediaElement;
+    };
+    const element = playerElement();
     const { currentTime, duration, paused, muted, volume, playbackRate, src } = element;
     return { count: made.length, currentTime, duration, paused, muted, volume, playbackRate, src };
   });

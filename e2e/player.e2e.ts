@@ -221,7 +221,8 @@ describe('the player page', () => {
     await showsTitle(leftTitle);
 
     const back = await sound();
-    expect(back.count).toBe(1);
+    // Still the one player's pair of elements: no second player was made.
+    expect(back.count).toBe(2);
     expect(back.src).toBe(left.src);
     expect(back.paused).toBe(false);
     expect(back.currentTime).toBeGreaterThan(left.currentTime);

@@ -1,5 +1,6 @@
 import { BannerBar } from '../ads/BannerBar';
 import { InterstitialHost } from '../ads/sdk';
+import type { AppConfig } from '../config/types';
 import { readBuildSettings } from '../config/buildSettings';
 import { SetAsDialogHost } from '../media/setAs';
 import { createRatePrompt, RatePromptHost } from '../services/ratePrompt';
@@ -7,10 +8,10 @@ import type { FrameExtensions } from '../ui/frame/FrameExtensions';
 import { SnackBarHost } from '../ui/snackBar/SnackBarHost';
 import { crashReporter } from './crash';
 import { PrivacyOptionsEntry } from './PrivacyOptionsEntry';
-import { StartupGate } from './StartupGate';
+import { RootApp } from './RootApp';
 import { registerAnalyticsListener, sendAnalyticsUserId, startServices } from './serviceStartup';
 
-const services = { startServices, registerAnalyticsListener, sendAnalyticsUserId };
+export const appServices = { startServices, registerAnalyticsListener, sendAnalyticsUserId };
 
 const ratePrompt = createRatePrompt(readBuildSettings().storeListingUrl);
 
@@ -20,21 +21,23 @@ const frameExtensions: FrameExtensions = {
   AboutFooter: PrivacyOptionsEntry,
 };
 
-/** The app as shipped: every feature plugged into the shell. */
-export function App() {
+const overlays = (
+  <>
+    <SnackBarHost />
+    <SetAsDialogHost />
+    <RatePromptHost prompt={ratePrompt} />
+    <InterstitialHost />
+  </>
+);
+
+/** The root screen with every feature plugged in, for a start-up that has already finished. */
+export function StartedApp({ config }: { readonly config: AppConfig }) {
   return (
-    <StartupGate
-      services={services}
+    <RootApp
+      config={config}
       frameExtensions={frameExtensions}
-      overlays={
-        <>
-          <SnackBarHost />
-          <SetAsDialogHost />
-          <RatePromptHost prompt={ratePrompt} />
-          <InterstitialHost />
-        </>
-      }
-      onCreated={(config) => ratePrompt.init(config)}
+      overlays={overlays}
+      onCreated={(created) => ratePrompt.init(created)}
       onNavigationReady={(navigation) => crashReporter.registerNavigationContainer(navigation)}
     />
   );

@@ -10,7 +10,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { isWeb } from '../core/platform';
 import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import type { AppConfig } from '../config/types';
 import { findEntry } from '../config/resolveTiles';
 import { installFocusRing } from '../ui/a11y';
@@ -21,6 +21,13 @@ import { buildScreen, routeTable } from './buildScreen';
 import { PageScreen } from './PageScreen';
 
 const Stack = createNativeStackNavigator();
+
+// Browsers report no safe-area insets until the provider has measured them after the first commit. Starting from none
+// (what a browser window has) draws the pages at once, and the same way in the page built ahead of time.
+const NO_INSETS: Metrics = {
+  insets: { top: 0, right: 0, bottom: 0, left: 0 },
+  frame: { x: 0, y: 0, width: 0, height: 0 },
+};
 
 export interface RootAppProps {
   readonly config: AppConfig;
@@ -50,7 +57,7 @@ export function RootApp({ config, frameExtensions = {}, overlays, onNavigationRe
   );
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
       <PaperProvider theme={config.theme.paper}>
         <FrameExtensionsContext.Provider value={frameExtensions}>
           <View style={styles.outside}>

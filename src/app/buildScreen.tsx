@@ -1,10 +1,9 @@
 import type { ReactElement } from 'react';
-import { PlayerScreen } from '../audio/player/PlayerScreen';
 import { findEntry } from '../config/resolveTiles';
 import type { AppConfig, PageEntry } from '../config/types';
 import { DashboardScreen } from '../dashboard/DashboardScreen';
 import { AboutScreen } from '../pages/about/AboutScreen';
-import { CustomPageScreen } from '../pages/customPage/CustomPageScreen';
+import { CustomPageScreen, PlayerScreen } from './screens';
 
 /**
  * The screen of a registry entry. Like the route table, it takes the first entry registered for the route, so a

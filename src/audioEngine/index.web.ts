@@ -12,9 +12,11 @@ const nowPlaying = createMediaSessionSurface({
 });
 
 /**
- * The browser's engine: each player plays through its own detached `<audio>` element, which browsers keep playing
- * in a background tab, and the page's media session carries the notification controls of the active player.
+ * The browser's engine: each player plays through its own detached `<audio>` elements (one playing, one loading the
+ * next item), which browsers keep playing in a background tab, and the page's media session carries the notification
+ * controls of the active player.
  */
 export const audioEngine: AudioEngine = createAudioEngine(
-  (id, leave) => new WebEnginePlayer(id, { element: new Audio(), nowPlaying, resolveUrl: audioUri }, leave),
+  (id, leave) =>
+    new WebEnginePlayer(id, { element: new Audio(), standby: new Audio(), nowPlaying, resolveUrl: audioUri }, leave),
 );

@@ -25,7 +25,7 @@ afterEach(async () => {
   await Promise.all(players.splice(0).map((player) => player.dispose()));
 });
 
-function setup() {
+function setup({ standby }: { standby?: FakeAudioElement } = {}) {
   const element = new FakeAudioElement();
   const session = new FakeMediaSession();
   let blobs = 0;
@@ -33,7 +33,7 @@ function setup() {
   const revokeObjectUrl = jest.fn();
   const nowPlaying = createMediaSessionSurface({ session, makeMetadata, createObjectUrl, revokeObjectUrl });
   const engine = createAudioEngine((id, leave) => {
-    const player = new WebEnginePlayer(id, { element, nowPlaying, resolveUrl: urlOf }, leave);
+    const player = new WebEnginePlayer(id, { element, standby, nowPlaying, resolveUrl: urlOf }, leave);
     players.push(player);
     return player;
   });
@@ -115,6 +115,50 @@ describe('WebEnginePlayer', () => {
         expect(player.isPlaying.value).toBe(true);
       }
       expect(indexes).toEqual([1, 2, 0]);
+    });
+
+    describe('with a standby element', () => {
+      it('loads the next item there while one plays, and Next plays it from there without loading it again', async () => {
+        const standby = new FakeAudioElement();
+        const { player, element, open } = setup({ standby });
+        await open(3);
+        expect(standby.src).toBe('');
+        await player.togglePlay();
+        expect(standby.src).toBe(urlOf(item(1)));
+
+        standby.loadMetadata(7);
+        await player.setSpeed(1.5);
+        await player.next(true);
+        expect(player.current.value).toMatchObject({ index: 1, duration: 7000 });
+        expect(standby.play).toHaveBeenCalledTimes(1);
+        expect([standby.paused, element.paused]).toEqual([false, true]);
+        expect(standby.playbackRate).toBe(1.5);
+        // The elements have swapped: the first one now loads the item after next.
+        expect(element.src).toBe(urlOf(item(2)));
+        expect(element.listenerCount()).toBe(0);
+
+        // The events of the element that plays now move the player on.
+        standby.finish();
+        await Promise.resolve();
+        expect(player.current.value?.index).toBe(2);
+        expect(element.paused).toBe(false);
+      });
+
+      it('loads an item it does not hold on the playing element, and drops what it holds on a stop', async () => {
+        const standby = new FakeAudioElement();
+        const { player, element, session, open } = setup({ standby });
+        await open(3);
+        await player.togglePlay();
+        await player.playAtIndex(2);
+        expect(element.src).toBe(urlOf(item(2)));
+        expect(standby.src).toBe(urlOf(item(0)));
+
+        session.press('stop');
+        await Promise.resolve();
+        expect(standby.src).toBe('');
+        await player.togglePlay();
+        expect(element.src).toBe(urlOf(item(2)));
+      });
     });
 
     it('goes on by itself at the end of an item, without a pause in between, looping the playlist', async () => {

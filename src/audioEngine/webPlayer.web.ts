@@ -37,6 +37,11 @@ export interface AudioElement {
 
 export interface WebPlayerDeps {
   readonly element: AudioElement;
+  /**
+   * A second element that loads the next item while the current one plays, so that going on to it starts at once
+   * instead of after a fresh load; the two take turns.
+   */
+  readonly standby?: AudioElement;
   readonly nowPlaying: NowPlayingSurface;
   /** Throws when the item cannot be addressed (e.g. an asset key the bundle lacks). */
   readonly resolveUrl: (audio: EngineAudio) => string;
@@ -58,7 +63,10 @@ interface PendingOpen {
  * and the index of the current item are kept here.
  */
 export class WebEnginePlayer extends BasePlayer implements EnginePlayer {
-  private readonly element: AudioElement;
+  private element: AudioElement;
+  private standby: AudioElement | undefined;
+  /** The address the standby element holds, once it has been given one. */
+  private standbyUrl: string | undefined;
   private readonly nowPlaying: NowPlayingHandle;
   private readonly resolveUrl: (audio: EngineAudio) => string;
   private readonly listeners: readonly (readonly [string, () => void])[];
@@ -80,9 +88,13 @@ export class WebEnginePlayer extends BasePlayer implements EnginePlayer {
   ) {
     super(id);
     this.element = deps.element;
+    this.standby = deps.standby;
     this.resolveUrl = deps.resolveUrl;
-    this.element.preload = 'auto';
-    this.element.preservesPitch = true;
+    for (const element of [this.element, this.standby]) {
+      if (!element) continue;
+      element.preload = 'auto';
+      element.preservesPitch = true;
+    }
     this.nowPlaying = deps.nowPlaying.connect({
       play: () => this.play(),
       pause: () => this.pause(),
@@ -236,6 +248,35 @@ export class WebEnginePlayer extends BasePlayer implements EnginePlayer {
       throw error;
     }
     this.syncPlaying();
+    if (load === this.loadCount) this.prepareNext();
+  }
+
+  /** Once an item plays, the standby element loads the one after it. */
+  private prepareNext(): void {
+    const playlist = this.playlist;
+    if (!this.standby || !playlist) return;
+    let url: string;
+    try {
+      url = this.resolveUrl(currentTrackAt(playlist, nextIndex(this.index, playlist.audios.length)).audio);
+    } catch {
+      return;
+    }
+    if (url === this.standbyUrl) return;
+    this.standbyUrl = url;
+    this.standby.src = url;
+  }
+
+  /** The standby element, which holds the item already, becomes the player's; the other one stands by. */
+  private takeStandby(next: AudioElement): void {
+    const previous = this.element;
+    for (const [type, listener] of this.listeners) {
+      previous.removeEventListener(type, listener);
+      next.addEventListener(type, listener);
+    }
+    previous.pause();
+    this.element = next;
+    this.standby = previous;
+    this.standbyUrl = undefined;
   }
 
   private loadItem(index: number): void {
@@ -247,20 +288,30 @@ export class WebEnginePlayer extends BasePlayer implements EnginePlayer {
     this.index = index;
     this.loaded = true;
     this.artwork = undefined;
+    // A standby that could not load the item is passed over: the playing element loads it and reports the failure.
+    const preloaded = this.standby !== undefined && url === this.standbyUrl && !this.standby.error;
+    if (this.standby && preloaded) this.takeStandby(this.standby);
     this.element.defaultPlaybackRate = this.playSpeed.value;
-    this.element.src = url;
+    if (!preloaded) this.element.src = url;
     this.element.playbackRate = this.playSpeed.value;
     this.current.set(track);
     this.position.set(0);
     this.showMetadata(track.audio);
     this.showPosition();
     this.syncBuffering();
+    // The standby element read the item's header while nobody listened to it.
+    if (preloaded && this.element.readyState >= HAVE_METADATA) this.onMetadata();
   }
 
   private unload(): void {
     this.settleOpen();
     this.loadCount += 1;
     this.element.pause();
+    if (this.standby && this.standbyUrl !== undefined) {
+      this.standby.removeAttribute('src');
+      this.standby.load();
+      this.standbyUrl = undefined;
+    }
     if (this.loaded) {
       // The documented way to make a media element drop its resource.
       this.element.removeAttribute('src');

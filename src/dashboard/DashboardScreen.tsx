@@ -12,6 +12,10 @@ import { PageErrorBoundary } from '../ui/frame/PageErrorBoundary';
 import { appBarColor } from '../ui/theme/theme';
 import { TileCard } from './TileCard';
 
+// A phone screen shows the header and up to four tiles: their pictures are fetched first, the others when scrolled
+// near.
+const TILES_IN_FIRST_VIEW = 4;
+
 interface DashboardScreenProps {
   readonly page: DashboardPageConfig;
 }
@@ -50,7 +54,13 @@ export function DashboardScreen({ page }: DashboardScreenProps) {
       <PageErrorBoundary>
         <View style={styles.grid}>
           {tiles.map((tile, index) => (
-            <TileCard key={index} tile={tile} columns={page.columns} onPress={() => open(tile)} />
+            <TileCard
+              key={index}
+              tile={tile}
+              columns={page.columns}
+              onPress={() => open(tile)}
+              priority={index < TILES_IN_FIRST_VIEW ? 'high' : 'low'}
+            />
           ))}
         </View>
       </PageErrorBoundary>

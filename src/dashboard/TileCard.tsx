@@ -1,6 +1,7 @@
-import { ImageBackground, Pressable, StyleSheet, Text, View } from 'react-native';
-import { imageSource } from '../config/assets';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Tile } from '../config/types';
+import { CoverPicture } from '../ui/picture/CoverPicture';
+import type { PicturePriority } from '../ui/picture/types';
 import { useAppTheme } from '../ui/theme/AppThemeContext';
 import { toTextStyle } from '../ui/theme/textStyle';
 
@@ -8,13 +9,14 @@ interface TileCardProps {
   readonly tile: Tile;
   readonly columns: number;
   readonly onPress: () => void;
+  readonly priority?: PicturePriority;
 }
 
 const CARD_COLOR = '#B5DAEA';
 // The text box is kept but drawn fully transparent: the picture shows through under the text.
 const TEXT_AREA_COLOR = 'rgba(241, 247, 245, 0)';
 
-export function TileCard({ tile, columns, onPress }: TileCardProps) {
+export function TileCard({ tile, columns, onPress, priority }: TileCardProps) {
   const theme = useAppTheme();
   const onSurface = theme.colorScheme.onSurface;
   const titleStyle = toTextStyle(tile.titleStyle ?? { ...theme.textTheme.headline6, color: onSurface });
@@ -43,12 +45,7 @@ export function TileCard({ tile, columns, onPress }: TileCardProps) {
         ]}
       >
         <View style={[styles.card, { borderRadius: shape.borderRadius }]}>
-          <ImageBackground
-            source={imageSource(tile.image)}
-            resizeMode="cover"
-            style={styles.image}
-            imageStyle={styles.cover}
-          >
+          <CoverPicture picture={tile.image} priority={priority} style={styles.image}>
             <View style={styles.textBox}>
               <Text style={titleStyle} numberOfLines={1}>
                 {tile.title}
@@ -59,7 +56,7 @@ export function TileCard({ tile, columns, onPress }: TileCardProps) {
                 {tile.subtitle === '' ? '\u00A0' : tile.subtitle}
               </Text>
             </View>
-          </ImageBackground>
+          </CoverPicture>
           {/* Drawn over the picture so the border is never covered by it. */}
           <View
             pointerEvents="none"
@@ -79,8 +76,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   pressed: { opacity: 0.85 },
   image: { flex: 1, justifyContent: 'flex-end' },
-  // Sized to the box, not to the picture: react-native-web would otherwise draw it at its natural size.
-  cover: { width: '100%', height: '100%' },
   textBox: {
     width: '100%',
     minHeight: 67,

@@ -44,7 +44,7 @@ export const SDK_FACADES = {
   ],
   'expo-asset': ['src/config/assets.ts', 'src/config/localAssets.native.ts'],
   'expo-constants': ['src/config/buildSettings.ts'],
-  'expo-font': ['src/app/fonts.ts'],
+  'expo-font': ['src/app/fonts.native.ts'],
   '@react-native-async-storage/async-storage': ['src/services/preferences/index.ts'],
   'ringtone-setter': ['src/media/setAs/setter/index.native.ts'],
   'media-playback': ['src/audioEngine/*.native.ts'],

@@ -114,7 +114,7 @@ describe('the import graph of src/', () => {
   it('sees the imports it checks', () => {
     // A graph that resolved nothing would pass every check above.
     const graph = importGraph(root, 'web');
-    assert.ok(graph.get('src/app/App.tsx')?.has('src/app/StartupGate.tsx'));
+    assert.ok(graph.get('src/app/launch.web.tsx')?.has('src/app/App.tsx'));
     assert.ok(graph.get('src/audioEngine/index.web.ts')?.has('src/audioEngine/webPlayer.web.ts'));
     assert.ok(
       importGraph(root, 'native')

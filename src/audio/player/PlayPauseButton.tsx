@@ -1,7 +1,8 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
+import { GlyphIcon } from '../../ui/icons/GlyphIcon';
+import { materialGlyph } from '../../ui/icons/glyphs';
 import type { PlayerPageController } from './PlayerPageController';
 import { useValue } from '../../core/useValue';
 
@@ -9,6 +10,8 @@ const RING_SIZE = 50;
 const ICON_SIZE = 30;
 const SYMBOL_MS = 200;
 const SPIN_MS = 1000;
+const PLAY = materialGlyph('play-arrow');
+const PAUSE = materialGlyph('pause');
 
 interface PlayPauseButtonProps {
   readonly controller: PlayerPageController;
@@ -60,10 +63,10 @@ export function PlayPauseButton({ controller, waiting, color, ringColor }: PlayP
       >
         <View style={styles.symbols}>
           <Animated.View style={[styles.symbol, playStyle]}>
-            <MaterialIcons name="play-arrow" size={ICON_SIZE} color={color} allowFontScaling={false} aria-hidden />
+            <GlyphIcon glyph={PLAY} size={ICON_SIZE} color={color} />
           </Animated.View>
           <Animated.View style={[styles.symbol, pauseStyle]}>
-            <MaterialIcons name="pause" size={ICON_SIZE} color={color} allowFontScaling={false} aria-hidden />
+            <GlyphIcon glyph={PAUSE} size={ICON_SIZE} color={color} />
           </Animated.View>
         </View>
       </TouchableRipple>

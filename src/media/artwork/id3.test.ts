@@ -40,6 +40,24 @@ describe('readArtwork', () => {
     expect(picture?.byteLength).toBe(picture?.buffer.byteLength);
   });
 
+  describe('without a copy', () => {
+    it('returns the picture as a view into the bytes it was handed', () => {
+      const input = bytes([...tag({ version: 3 }, frameV3('TIT2', title), frameV3('APIC', apic())), ...audio(64)]);
+      const picture = readArtwork(input, { copy: false });
+      expect(picture?.buffer).toBe(input.buffer);
+      expect(Array.from(picture ?? [])).toEqual(JPEG);
+      expect(picture?.byteOffset).toBeGreaterThan(10);
+      expect((picture?.byteOffset ?? 0) + (picture?.byteLength ?? 0)).toBeLessThan(input.length);
+    });
+
+    it('points into the resynchronised tag, not the raw bytes, when it had to undo unsynchronisation', () => {
+      const input = bytes(tag({ version: 3, flags: 0x80 }, unsynchronise(frameV3('APIC', apic()))));
+      const picture = readArtwork(input, { copy: false });
+      expect(Array.from(picture ?? [])).toEqual(JPEG);
+      expect(picture?.buffer).not.toBe(input.buffer);
+    });
+  });
+
   it.each([
     ['2.2', tag({ version: 2 }, frameV2('PIC', pic()), frameV2('PIC', pic({ image: PNG })))],
     ['2.3', tag({ version: 3 }, frameV3('APIC', apic()), frameV3('APIC', apic({ image: PNG })))],

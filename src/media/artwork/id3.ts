@@ -2,8 +2,8 @@
  * A small ID3v2 reader that knows just enough to find the first attached picture of a tag (versions 2.2, 2.3 and
  * 2.4). The input is untrusted: every length read from the tag is checked against the bytes actually present, the
  * reader never throws, never loops without moving forward, and allocates nothing sized by a number it read. It works
- * on views of the input and copies only the picture bytes it returns (and, for unsynchronised data, the resynchronised
- * region, which is never larger than what is present).
+ * on views of the input and copies only the picture bytes it returns, and only when the caller asks for a copy (and,
+ * for unsynchronised data, the resynchronised region, which is never larger than what is present).
  *
  * The module imports nothing so that it can also run, unchanged, inside a web worker.
  */
@@ -212,11 +212,21 @@ function framesStart(body: Uint8Array, header: TagHeader): number | undefined {
   return length;
 }
 
+export interface ReadArtworkOptions {
+  /**
+   * False when the caller hands the bytes over and nobody changes them afterwards: the picture is then a view into
+   * them (or into the resynchronised copy of the tag) and costs no copy, which is most of the reading time for a
+   * large picture. It keeps the whole tag alive for as long as the picture is kept.
+   */
+  readonly copy?: boolean;
+}
+
 /**
- * The image bytes of the first readable attached picture in the ID3v2 tag at the start of `bytes`, as a new array, or
- * undefined when there is no tag, no picture, or the tag is broken before its first picture ends.
+ * The image bytes of the first readable attached picture in the ID3v2 tag at the start of `bytes`, as a new array (or
+ * a view, see `copy`), or undefined when there is no tag, no picture, or the tag is broken before its first picture
+ * ends.
  */
-export function readArtwork(bytes: Uint8Array): Uint8Array | undefined {
+export function readArtwork(bytes: Uint8Array, { copy = true }: ReadArtworkOptions = {}): Uint8Array | undefined {
   const header = parseHeader(bytes);
   if (header === undefined) return undefined;
   const { version, flags } = header;
@@ -251,7 +261,7 @@ export function readArtwork(bytes: Uint8Array): Uint8Array | undefined {
       const formatFlags = version === 2 ? 0 : byteAt(body, at + 9);
       const content = frameContent(body.subarray(dataStart, dataEnd), version, formatFlags, flags);
       const image = content === undefined ? undefined : pictureData(content, version);
-      if (image !== undefined) return image.slice();
+      if (image !== undefined) return copy ? image.slice() : image;
     }
     at = dataEnd;
   }

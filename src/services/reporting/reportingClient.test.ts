@@ -293,7 +293,7 @@ describe('reportInterstitialShown', () => {
 
     expect(h.requests[0]).toBe(
       `https://reporting.example.com/v3/event/?_v=3&a=${config.appKey}&n=admob&e=i&t=${START}` +
-        `&_s=${eventSignature(config.appKey, String(START), config.signingKey)}`,
+        `&_s=${await eventSignature(config.appKey, String(START), config.signingKey)}`,
     );
     expect(h.log).toEqual(['Report url -> https://reporting.example.com/v3/event/']);
     expect(jest.getTimerCount()).toBe(0);

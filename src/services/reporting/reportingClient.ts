@@ -111,7 +111,7 @@ export class ReportingClient {
       url = buildEventUrl(hostOf(this.config.serverUrl), {
         appKey: this.config.appKey,
         time,
-        signature: eventSignature(this.config.appKey, time, this.config.signingKey),
+        signature: await eventSignature(this.config.appKey, time, this.config.signingKey),
       });
       this.deps.log(`Report url -> ${withoutQuery(url)}`);
       await this.deps.http.get(url);

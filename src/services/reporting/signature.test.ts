@@ -1,19 +1,26 @@
 import { createHmac } from 'crypto';
-import { base64UrlNoFill, eventSignature, hmacSha1 } from './signature';
+import { hmacSha1 as nobleHmacSha1 } from './hmacSha1/index.native';
+import { hmacSha1 as webHmacSha1 } from './hmacSha1/index.web';
+import { base64UrlNoFill, eventSignature } from './signature';
 
 const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex');
 
-describe('hmacSha1', () => {
-  it('matches RFC 2202 test case 2', () => {
-    expect(hex(hmacSha1('Jefe', 'what do ya want for nothing?'))).toBe('effcdf6ae5eb2fa2d27416d5f184df9c259a7c79');
+describe.each([
+  ['Android (noble)', nobleHmacSha1],
+  ['the web (Web Crypto)', webHmacSha1],
+])('hmacSha1 on %s', (_platform, hmacSha1) => {
+  it('matches RFC 2202 test case 2', async () => {
+    expect(hex(await hmacSha1('Jefe', 'what do ya want for nothing?'))).toBe(
+      'effcdf6ae5eb2fa2d27416d5f184df9c259a7c79',
+    );
   });
 
   it.each([
     ['0a1b2c3d', ''],
     ['ffffffff', 'a:b:c'],
     ['0a1b2c3d', 'grüße € 🐦'],
-  ])('agrees with Node for key %j and message %j (UTF-8 on both sides)', (key, message) => {
-    expect(hex(hmacSha1(key, message))).toBe(createHmac('sha1', key).update(message, 'utf8').digest('hex'));
+  ])('agrees with Node for key %j and message %j (UTF-8 on both sides)', async (key, message) => {
+    expect(hex(await hmacSha1(key, message))).toBe(createHmac('sha1', key).update(message, 'utf8').digest('hex'));
   });
 });
 
@@ -31,21 +38,21 @@ describe('base64UrlNoFill', () => {
 describe('eventSignature', () => {
   const appKey = '00000000-0000-4000-8000-000000000000';
 
-  it('signs "appKey:t:admob:i" with the signing key and lower-cases the URL-safe text', () => {
+  it('signs "appKey:t:admob:i" with the signing key and lower-cases the URL-safe text', async () => {
     // Expected value from Node's crypto over the same message.
-    expect(eventSignature(appKey, '1700000000000', '0a1b2c3d')).toBe('zbqohulrtr-p7txf93rrevzbma8');
+    await expect(eventSignature(appKey, '1700000000000', '0a1b2c3d')).resolves.toBe('zbqohulrtr-p7txf93rrevzbma8');
   });
 
   it.each(['0', '1700000000000', '1700000000001', '9999999999999'])(
     'is 27 characters of a-z, 0-9, "-" and "_" for t = %s',
-    (time) => {
-      expect(eventSignature(appKey, time, 'deadbeef')).toMatch(/^[a-z0-9_-]{27}$/);
+    async (time) => {
+      await expect(eventSignature(appKey, time, 'deadbeef')).resolves.toMatch(/^[a-z0-9_-]{27}$/);
     },
   );
 
-  it('changes with the time and with the key', () => {
-    const base = eventSignature(appKey, '1700000000000', '0a1b2c3d');
-    expect(eventSignature(appKey, '1700000000001', '0a1b2c3d')).not.toBe(base);
-    expect(eventSignature(appKey, '1700000000000', '0a1b2c3e')).not.toBe(base);
+  it('changes with the time and with the key', async () => {
+    const base = await eventSignature(appKey, '1700000000000', '0a1b2c3d');
+    await expect(eventSignature(appKey, '1700000000001', '0a1b2c3d')).resolves.not.toBe(base);
+    await expect(eventSignature(appKey, '1700000000000', '0a1b2c3e')).resolves.not.toBe(base);
   });
 });

@@ -1,6 +1,4 @@
-import { hmac } from '@noble/hashes/hmac.js';
-import { sha1 } from '@noble/hashes/legacy.js';
-import { utf8ToBytes } from '@noble/hashes/utils.js';
+import { hmacSha1 } from './hmacSha1';
 import { AD_NETWORK, INTERSTITIAL_SHOWN } from './requests';
 
 /**
@@ -13,12 +11,8 @@ export function base64UrlNoFill(bytes: Uint8Array): string {
   return btoa(binary).replace(/\+/g, '-').replace(/\//g, '_').replace(/=/g, '');
 }
 
-export function hmacSha1(key: string, message: string): Uint8Array {
-  return hmac(sha1, utf8ToBytes(key), utf8ToBytes(message));
-}
-
 /** The "_s" value of an event: the server recomputes it from the same fields, so every step must match its own. */
-export function eventSignature(appKey: string, time: string, signingKey: string): string {
+export async function eventSignature(appKey: string, time: string, signingKey: string): Promise<string> {
   const message = `${appKey}:${time}:${AD_NETWORK}:${INTERSTITIAL_SHOWN}`;
-  return encodeURIComponent(base64UrlNoFill(hmacSha1(signingKey, message))).toLowerCase();
+  return encodeURIComponent(base64UrlNoFill(await hmacSha1(signingKey, message))).toLowerCase();
 }

@@ -1,9 +1,9 @@
 import { useEffect, type ReactNode } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ThemeProvider } from 'react-native-paper';
 import { usePageContext } from '../../config/pageContext';
-import { imageSource } from '../../config/assets';
 import type { PageConfig } from '../../config/types';
+import { CoverPicture } from '../picture/CoverPicture';
 import { AppThemeContext } from '../theme/AppThemeContext';
 import { useFrameExtensions } from './FrameExtensions';
 
@@ -37,15 +37,9 @@ export function FrameShell({ page, children }: FrameShellProps) {
       <ThemeProvider theme={theme.paper}>
         <View style={[styles.fill, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="page-frame">
           {page.backgroundImage ? (
-            <ImageBackground
-              source={imageSource(page.backgroundImage)}
-              resizeMode="cover"
-              style={styles.fill}
-              imageStyle={styles.cover}
-              testID="page-background"
-            >
+            <CoverPicture picture={page.backgroundImage} priority="high" style={styles.fill} testID="page-background">
               {content}
-            </ImageBackground>
+            </CoverPicture>
           ) : (
             content
           )}
@@ -57,8 +51,6 @@ export function FrameShell({ page, children }: FrameShellProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // Sized to the page, not to the picture: react-native-web would otherwise draw it at its natural size.
-  cover: { width: '100%', height: '100%' },
   scaffold: { flex: 1, backgroundColor: 'transparent' },
   content: { flex: 1, overflow: 'hidden' },
 });

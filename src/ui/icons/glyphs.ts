@@ -1,13 +1,37 @@
-import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
 import type { IconData } from '../../config/types';
+import packagedGlyphs from './glyphs.json';
 
-export type GlyphSet = 'MaterialIcons' | 'FontAwesome5';
+/** An icon font the app packages, by the family name it is registered under. */
+export type IconFace = keyof typeof packagedGlyphs;
 
 export interface Glyph {
-  readonly set: GlyphSet;
-  readonly name: string;
-  /** Font Awesome only: draw the solid face rather than the regular one. */
-  readonly solid: boolean;
+  readonly face: IconFace;
+  readonly codePoint: number;
+}
+
+/**
+ * The icon fonts are packaged cut down to the glyphs listed in glyphs.json (the web build subsets them from that
+ * list), so a glyph the app draws must be named there. Names are the fonts' own, code points those of the font files.
+ */
+const GLYPHS: ReadonlyMap<IconFace, ReadonlyMap<string, number>> = new Map(
+  (Object.entries(packagedGlyphs) as [IconFace, Record<string, string>][]).map(([face, names]) => [
+    face,
+    new Map(Object.entries(names).map(([name, hex]) => [name, parseInt(hex, 16)])),
+  ]),
+);
+
+function codePointsOf(face: IconFace): ReadonlySet<number> {
+  return new Set(GLYPHS.get(face)?.values());
+}
+
+const MATERIAL_CODE_POINTS = codePointsOf('MaterialIcons');
+const SOLID_CODE_POINTS = codePointsOf('FontAwesome5_Solid');
+const REGULAR_CODE_POINTS = codePointsOf('FontAwesome5_Regular');
+
+/** The glyph of a packaged Material icon by its name; undefined for one that is not packaged. */
+export function materialGlyph(name: string): Glyph | undefined {
+  const codePoint = GLYPHS.get('MaterialIcons')?.get(name);
+  return codePoint === undefined ? undefined : { face: 'MaterialIcons', codePoint };
 }
 
 /**
@@ -30,39 +54,37 @@ const builderMaterialGlyphs: ReadonlyMap<number, string> = new Map([
   [0xe016, 'library-music'], // the set-as menu
 ]);
 
-type RawGlyphMap = Readonly<Record<string, number | string>>;
+/** Every name the builder's numbering is translated to: each must be a packaged glyph. */
+export const builderMaterialNames: readonly string[] = [...new Set(builderMaterialGlyphs.values())];
 
-/** Code point to name; where a font gives one glyph several names (aliases), the first one. */
-function namesByCodePoint(glyphMap: RawGlyphMap): ReadonlyMap<number, string> {
-  const names = new Map<number, string>();
-  for (const [name, value] of Object.entries(glyphMap)) {
-    const codePoint = typeof value === 'number' ? value : value.codePointAt(0);
-    if (codePoint !== undefined && !names.has(codePoint)) names.set(codePoint, name);
-  }
-  return names;
-}
-
-// Built on first use: the maps hold a few thousand names each.
-let materialNames: ReadonlyMap<number, string> | undefined;
-let fontAwesomeNames: ReadonlyMap<number, string> | undefined;
-
-/** The packaged glyph that draws a configured icon, or undefined when neither table nor font knows the code point. */
+/** The packaged glyph that draws a configured icon, or undefined when no packaged glyph stands for it. */
 export function glyphFor(icon: IconData): Glyph | undefined {
   switch (icon.fontFamily) {
     case 'MaterialIcons': {
-      materialNames ??= namesByCodePoint(MaterialIcons.glyphMap as RawGlyphMap);
-      const name = builderMaterialGlyphs.get(icon.codePoint) ?? materialNames.get(icon.codePoint);
-      return name === undefined ? undefined : { set: 'MaterialIcons', name, solid: false };
+      const name = builderMaterialGlyphs.get(icon.codePoint);
+      if (name !== undefined) return materialGlyph(name);
+      return MATERIAL_CODE_POINTS.has(icon.codePoint)
+        ? { face: 'MaterialIcons', codePoint: icon.codePoint }
+        : undefined;
     }
     case 'FontAwesome5':
     case 'FontAwesome5_Solid': {
-      // Regular and solid share one glyph map. A name the requested face lacks is drawn by the icon set in the face
-      // that has it, so the symbol stays right.
-      fontAwesomeNames ??= namesByCodePoint((FontAwesome5 as { getRawGlyphMap(): RawGlyphMap }).getRawGlyphMap());
-      const name = fontAwesomeNames.get(icon.codePoint);
-      return name === undefined
-        ? undefined
-        : { set: 'FontAwesome5', name, solid: icon.fontFamily === 'FontAwesome5_Solid' };
+      // Font Awesome numbers a symbol the same in its regular and solid faces. A symbol the requested face lacks is
+      // drawn in the face that has it, so the symbol stays right.
+      const [preferred, other] =
+        icon.fontFamily === 'FontAwesome5_Solid'
+          ? ([
+              ['FontAwesome5_Solid', SOLID_CODE_POINTS],
+              ['FontAwesome5_Regular', REGULAR_CODE_POINTS],
+            ] as const)
+          : ([
+              ['FontAwesome5_Regular', REGULAR_CODE_POINTS],
+              ['FontAwesome5_Solid', SOLID_CODE_POINTS],
+            ] as const);
+      for (const [face, codePoints] of [preferred, other]) {
+        if (codePoints.has(icon.codePoint)) return { face, codePoint: icon.codePoint };
+      }
+      return undefined;
     }
     default:
       return undefined;

@@ -14,5 +14,5 @@ const scope = self as unknown as WorkerScope;
 
 scope.onmessage = (event) => {
   const reply = answer(event.data);
-  scope.postMessage(reply, { transfer: reply.ok && reply.picture ? [reply.picture] : [] });
+  scope.postMessage(reply, { transfer: reply.ok && reply.picture ? [reply.picture.buffer] : [] });
 };

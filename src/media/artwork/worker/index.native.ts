@@ -7,5 +7,6 @@ import type { ArtworkWorker } from './types';
  * still made asynchronous so that callers behave the same on both platforms.
  */
 export const artworkWorker: ArtworkWorker = {
-  readArtwork: (bytes) => Promise.resolve().then(() => readArtwork(bytes)),
+  // The caller hands the bytes over (see `ArtworkWorker`), so the picture can stay a view into them.
+  readArtwork: (bytes) => Promise.resolve().then(() => readArtwork(bytes, { copy: false })),
 };

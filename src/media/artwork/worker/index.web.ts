@@ -4,10 +4,11 @@ import type { ArtworkWorker } from './types';
 
 /**
  * Tags are parsed on a dedicated worker thread. Metro bundles `artworkThread` as a separate, self-contained script
- * because of the `new Worker(new URL(...))` form below, which must stay literally as it is.
+ * because of the `require.unstable_resolveWorker` call below, which must stay literally as it is and gives the URL of
+ * that script. (The `new Worker(new URL(...))` form is lost when the web build's tree shaking is on.)
  */
 export const artworkWorker: ArtworkWorker = new ThreadedArtworkWorker((onReply, onFailure) => {
-  const worker = new Worker(new URL('./artworkThread', import.meta.url));
+  const worker = new Worker(require.unstable_resolveWorker('./artworkThread'));
   worker.onmessage = (event: MessageEvent<ArtworkReply>) => onReply(event.data);
   worker.onerror = () => onFailure();
   worker.onmessageerror = () => onFailure();

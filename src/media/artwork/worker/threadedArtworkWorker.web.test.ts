@@ -95,10 +95,13 @@ describe('ThreadedArtworkWorker', () => {
 });
 
 describe('answer', () => {
-  it('returns the picture in a buffer of its own, ready to be transferred', () => {
-    const reply = answer({ id: 7, bytes: TAG.slice().buffer });
-    expect(reply).toEqual({ id: 7, ok: true, picture: expect.any(ArrayBuffer) });
-    expect(reply.ok && reply.picture && Array.from(new Uint8Array(reply.picture))).toEqual(JPEG);
+  it('hands back the buffer it was given, with where the picture lies in it, and copies nothing', () => {
+    const request = TAG.slice().buffer;
+    const reply = answer({ id: 7, bytes: request });
+    if (!reply.ok || reply.picture === undefined) throw new Error('no picture');
+    expect(reply.picture.buffer).toBe(request);
+    const { buffer, byteOffset, byteLength } = reply.picture;
+    expect(Array.from(new Uint8Array(buffer, byteOffset, byteLength))).toEqual(JPEG);
   });
 
   it('answers a garbage request with a failure instead of throwing', () => {

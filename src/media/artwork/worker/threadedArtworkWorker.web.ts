@@ -51,8 +51,12 @@ export class ThreadedArtworkWorker implements ArtworkWorker {
     const waiting = this.pending.get(reply.id);
     if (waiting === undefined) return;
     this.pending.delete(reply.id);
-    if (reply.ok) waiting.resolve(reply.picture === undefined ? undefined : new Uint8Array(reply.picture));
-    else waiting.reject(new Error('The artwork worker could not read the tag'));
+    if (!reply.ok) waiting.reject(new Error('The artwork worker could not read the tag'));
+    else if (reply.picture === undefined) waiting.resolve(undefined);
+    else {
+      const { buffer, byteOffset, byteLength } = reply.picture;
+      waiting.resolve(new Uint8Array(buffer, byteOffset, byteLength));
+    }
   }
 
   private fail(): void {

@@ -1,33 +1,23 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import type { FrameExtensions } from '../ui/frame/FrameExtensions';
+import type { AppConfig } from '../config/types';
 import type { CrashReporter } from './crash/types';
 import { reportError } from '../core/errorZone';
-import { loadAppFonts } from './fonts';
-import { RootApp, type RootAppProps } from './RootApp';
+import { loadAppFonts } from './fonts.native';
 import { startApp, type StartupServices, type StartupState } from './startup';
 
 export interface StartupGateProps {
   readonly services: StartupServices;
   readonly crash?: CrashReporter;
-  readonly frameExtensions?: FrameExtensions;
-  readonly overlays?: ReactNode;
-  readonly onCreated?: RootAppProps['onCreated'];
-  readonly onNavigationReady?: RootAppProps['onNavigationReady'];
+  /** The root screen, once start-up is done. */
+  readonly render: (config: AppConfig) => ReactNode;
 }
 
 /**
  * Runs start-up once and shows nothing (the splash colour) until it is done and every font is loaded; then the root
  * screen. A failed start-up stays on the splash colour: the error has gone to the crash reporter.
  */
-export function StartupGate({
-  services,
-  crash,
-  frameExtensions,
-  overlays,
-  onCreated,
-  onNavigationReady,
-}: StartupGateProps) {
+export function StartupGate({ services, crash, render }: StartupGateProps) {
   const [startup, setStartup] = useState<StartupState>({ phase: 'starting' });
   const [fontsReady, setFontsReady] = useState(false);
 
@@ -41,15 +31,7 @@ export function StartupGate({
   }, []);
 
   if (startup.phase !== 'ready' || !fontsReady) return <View style={styles.blank} />;
-  return (
-    <RootApp
-      config={startup.config}
-      frameExtensions={frameExtensions}
-      overlays={overlays}
-      onCreated={onCreated}
-      onNavigationReady={onNavigationReady}
-    />
-  );
+  return render(startup.config);
 }
 
 const styles = StyleSheet.create({ blank: { flex: 1, backgroundColor: '#233830' } });

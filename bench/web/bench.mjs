@@ -1,0 +1,270 @@
+// `npm run bench:web`: builds the app, a bare-stack app and a plain page of the same pictures, serves all three the
+// same way `npm start` serves the app, and measures them side by side in one run in Chromium at 360 x 800:
+// - the first frame that shows "Listen Now" with its fonts and the pictures in view (CPU 4x slower, medians of 7,
+//   every load in a fresh browser context, the sites taking turns);
+// - the JavaScript of each, raw and compressed, and what a first visit transfers;
+// - the same first frame on a slow 3G link (2 s round trip, 50 KB/s, CPU 4x slower), medians of 3;
+// - the time from tapping Next to the next track sounding, against a bare <audio> element switching its source.
+// It is a benchmark, not a test: it prints figures and checks nothing.
+import { execFileSync } from 'node:child_process';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium } from 'playwright-core';
+import { siteHandler } from '../../tools/serve.mjs';
+import { firstFrameProbe, nextTrackProbe } from './probes.mjs';
+import { buildApp, buildBareStack, buildPlainPage, OUT } from './sites.mjs';
+
+const RUNS = 7;
+const SLOW_RUNS = 3;
+const PHONE = { viewport: { width: 360, height: 800 }, deviceScaleFactor: 2, hasTouch: true };
+const SLOW_3G = { offline: false, latency: 2000, downloadThroughput: 50 * 1024, uploadThroughput: 50 * 1024 };
+const PLAYER = '/audioplayer_1618763967_d37cc5a6ea';
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const ratio = (a, b) => `${(a / b).toFixed(2)}x`;
+
+function serve(folder) {
+  const server = createServer(siteHandler(folder));
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+const urlOf = (server) => `http://127.0.0.1:${server.address().port}`;
+
+/** A fresh context with the throttles of the run; requests to any other host are refused. */
+async function openPage(browser, { cpu = 1, network, probe }) {
+  const context = await browser.newContext(PHONE);
+  await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
+  await cdp.send('Network.enable');
+  if (network) await cdp.send('Network.emulateNetworkConditions', network);
+  if (probe) await page.addInitScript(probe);
+  return { context, page, cdp };
+}
+
+async function firstFrame(browser, url, options) {
+  const { context, page } = await openPage(browser, { ...options, probe: firstFrameProbe });
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__firstFrame !== undefined, null, { timeout: options.timeout ?? 60000 });
+    return await page.evaluate(() => window.__firstFrame);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Bytes on the wire (headers included) of a first visit, until the network has been quiet for half a second. */
+async function firstVisitTransfer(browser, url) {
+  const { context, page, cdp } = await openPage(browser, {});
+  let bytes = 0;
+  cdp.on('Network.loadingFinished', (event) => {
+    bytes += event.encodedDataLength;
+  });
+  try {
+    await page.goto(url, { waitUntil: 'networkidle' });
+    await page.waitForTimeout(1500);
+    await page.waitForLoadState('networkidle');
+    return bytes;
+  } finally {
+    await context.close();
+  }
+}
+
+function scriptsOf(folder) {
+  const walk = (dir) =>
+    readdirSync(dir).flatMap((name) => {
+      const full = join(dir, name);
+      return statSync(full).isDirectory() ? walk(full) : [full];
+    });
+  return walk(folder).filter((file) => file.endsWith('.js'));
+}
+
+/** Raw, gzip (level 9, as served) and Brotli sizes of a site's scripts: those its page loads, and all of them. */
+function javascriptSizes(folder) {
+  const page = readFileSync(join(folder, 'index.html'), 'utf8');
+  const sizes = (files) =>
+    files.reduce(
+      (sum, file) => {
+        const content = readFileSync(file);
+        sum.raw += content.length;
+        sum.gzip += existsSync(`${file}.gz`) ? statSync(`${file}.gz`).size : gzipSync(content, { level: 9 }).length;
+        sum.brotli += existsSync(`${file}.br`) ? statSync(`${file}.br`).size : 0;
+        return sum;
+      },
+      { raw: 0, gzip: 0, brotli: 0, files: files.length },
+    );
+  const all = scriptsOf(folder);
+  const loaded = all.filter((file) => page.includes(`/${relative(folder, file)}`));
+  return { loaded: sizes(loaded), all: sizes(all) };
+}
+
+async function nextTrackLatencies(browser, url, { open, play, next }) {
+  const { context, page } = await openPage(browser, { probe: nextTrackProbe });
+  try {
+    await page.goto(url);
+    await open(page);
+    await play(page);
+    await page.waitForFunction(() => window.__nextTrack.playing());
+    await page.waitForTimeout(500);
+    await page.evaluate(() => {
+      window.__nextTrack.latencies.length = 0;
+    });
+    for (let i = 1; i <= RUNS; i++) {
+      await next(page);
+      await page.waitForFunction((count) => window.__nextTrack.latencies.length >= count, i, { timeout: 15000 });
+      await page.waitForTimeout(400);
+    }
+    return await page.evaluate(() => window.__nextTrack.latencies);
+  } finally {
+    await context.close();
+  }
+}
+
+const step = async (name, run) => {
+  const started = Date.now();
+  const result = await run();
+  console.error(`bench: ${name} (${((Date.now() - started) / 1000).toFixed(0)} s)`);
+  return result;
+};
+
+// `--no-build` measures the sites of the last run again, e.g. after a change to the bench itself.
+if (!process.argv.includes('--no-build')) {
+  await step('build the app', buildApp);
+  await step('build the bare stack', buildBareStack);
+  await step('build the plain page', buildPlainPage);
+}
+
+const servers = {
+  app: await serve(join(OUT, 'app')),
+  bare: await serve(join(OUT, 'bare')),
+  plain: await serve(join(OUT, 'static')),
+};
+const SITES = [
+  ['app', 'this app'],
+  ['bare', 'bare stack'],
+  ['plain', 'plain page'],
+];
+const browser = await chromium.launch({
+  executablePath: findChromium(),
+  headless: true,
+  args: [
+    '--autoplay-policy=no-user-gesture-required',
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+  ],
+});
+
+try {
+  const frames = { app: [], bare: [], plain: [] };
+  await step('first frames', async () => {
+    for (let run = 0; run < RUNS; run++) {
+      // Each round starts with another site, so no site always goes first.
+      for (let i = 0; i < SITES.length; i++) {
+        const [key] = SITES[(run + i) % SITES.length];
+        frames[key].push(await firstFrame(browser, `${urlOf(servers[key])}/`, { cpu: 4 }));
+      }
+    }
+  });
+
+  const slow = { app: [], bare: [], plain: [] };
+  await step('first frames on slow 3G', async () => {
+    for (let run = 0; run < SLOW_RUNS; run++) {
+      for (const [key] of SITES) {
+        slow[key].push(
+          await firstFrame(browser, `${urlOf(servers[key])}/`, { cpu: 4, network: SLOW_3G, timeout: 180000 }),
+        );
+      }
+    }
+  });
+
+  const transfer = {};
+  await step('first visits', async () => {
+    for (const [key] of SITES) transfer[key] = await firstVisitTransfer(browser, `${urlOf(servers[key])}/`);
+  });
+
+  const nextTrack = {};
+  await step('next track', async () => {
+    nextTrack.app = await nextTrackLatencies(browser, `${urlOf(servers.app)}${PLAYER}`, {
+      open: (page) => page.getByRole('button', { name: 'Play', exact: true }).waitFor(),
+      play: (page) => page.getByRole('button', { name: 'Play', exact: true }).click(),
+      next: (page) => page.getByRole('button', { name: 'Next', exact: true }).click(),
+    });
+    nextTrack.bare = await nextTrackLatencies(browser, `${urlOf(servers.plain)}/audio.html`, {
+      open: (page) => page.locator('#play').waitFor(),
+      play: (page) => page.locator('#play').click(),
+      next: (page) => page.locator('#next').click(),
+    });
+  });
+
+  const scripts = { app: javascriptSizes(join(OUT, 'app')), bare: javascriptSizes(join(OUT, 'bare')) };
+  const m = Object.fromEntries(SITES.map(([key]) => [key, median(frames[key])]));
+  const s = Object.fromEntries(SITES.map(([key]) => [key, median(slow[key])]));
+
+  console.log(`Chromium ${browser.version()}, 360 x 800, node ${process.version}`);
+  console.log(`\nFirst frame with "Listen Now", its fonts and the pictures in view (CPU 4x slower, median of ${RUNS})`);
+  for (const [key, name] of SITES) {
+    console.log(
+      `  ${name.padEnd(11)} ${m[key].toFixed(0).padStart(6)} ms   runs: ${frames[key].map((t) => t.toFixed(0)).join(' ')}`,
+    );
+  }
+  console.log(`  this app / bare stack: ${ratio(m.app, m.bare)}   this app / plain page: ${ratio(m.app, m.plain)}`);
+
+  console.log('\nJavaScript                      raw        gzip      brotli  files');
+  for (const key of ['app', 'bare']) {
+    for (const [part, label] of [
+      ['loaded', 'loaded by the page'],
+      ['all', 'all of it'],
+    ]) {
+      const size = scripts[key][part];
+      console.log(
+        `  ${(key === 'app' ? 'this app' : 'bare stack').padEnd(11)} ${label.padEnd(18)} ${String(size.raw).padStart(9)} ${String(size.gzip).padStart(10)} ${String(size.brotli).padStart(10)} ${String(size.files).padStart(5)}`,
+      );
+    }
+  }
+  console.log(
+    `  this app / bare stack, gzip: ${ratio(scripts.app.loaded.gzip, scripts.bare.all.gzip)} loaded by the page, ${ratio(scripts.app.all.gzip, scripts.bare.all.gzip)} all of it`,
+  );
+
+  console.log('\nFirst visit, bytes transferred until the network is quiet');
+  for (const [key, name] of SITES) console.log(`  ${name.padEnd(11)} ${kb(transfer[key]).padStart(10)}`);
+
+  console.log(`\nFirst frame on slow 3G (2 s round trip, 50 KB/s, CPU 4x slower, median of ${SLOW_RUNS})`);
+  for (const [key, name] of SITES) {
+    console.log(
+      `  ${name.padEnd(11)} ${(s[key] / 1000).toFixed(1).padStart(6)} s    runs: ${slow[key].map((t) => (t / 1000).toFixed(1)).join(' ')}`,
+    );
+  }
+  console.log(`  this app / plain page: ${ratio(s.app, s.plain)}`);
+
+  console.log(`\nNext track, tap to the new track sounding (median of ${RUNS})`);
+  console.log(
+    `  this app            ${median(nextTrack.app).toFixed(0).padStart(5)} ms   runs: ${nextTrack.app.map((t) => t.toFixed(0)).join(' ')}`,
+  );
+  console.log(
+    `  bare <audio> element ${median(nextTrack.bare).toFixed(0).padStart(4)} ms   runs: ${nextTrack.bare.map((t) => t.toFixed(0)).join(' ')}`,
+  );
+  console.log(`  this app / bare element: ${ratio(median(nextTrack.app), median(nextTrack.bare))}`);
+} finally {
+  await browser.close();
+  for (const server of Object.values(servers)) server.close();
+}

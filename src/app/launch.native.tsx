@@ -1,0 +1,12 @@
+import { registerRootComponent } from 'expo';
+import { appServices, StartedApp } from './App';
+import { StartupGate } from './StartupGate.native';
+
+/** The app as shipped on Android: start-up behind the splash colour, then the root screen. */
+function App() {
+  return <StartupGate services={appServices} render={(config) => <StartedApp config={config} />} />;
+}
+
+export function launch(): void {
+  registerRootComponent(App);
+}
