@@ -41,8 +41,9 @@ export function firstFrameProbe() {
 }
 
 /**
- * Every media element the page plays, and for each tap the moment the element sounds a new source: a frame where it
- * plays another source than at the tap, with its clock past zero. `window.__nextTrack.latencies` collects the times.
+ * Every media element the page plays, and for each tap the moment a new source sounds: a frame where an element plays,
+ * with its clock past zero, a source that nothing played at the tap (the page may switch elements, not just sources).
+ * `window.__nextTrack.latencies` collects the times.
  */
 export function nextTrackProbe() {
   const elements = new Set();
@@ -57,11 +58,11 @@ export function nextTrackProbe() {
     'pointerup',
     (event) => {
       const tap = event.timeStamp;
-      const before = new Map([...elements].map((element) => [element, element.currentSrc]));
+      const sounding = new Set([...elements].filter((element) => !element.paused).map((element) => element.currentSrc));
       const watch = () => {
         for (const element of elements) {
-          const changed = before.has(element) ? element.currentSrc !== before.get(element) : true;
-          if (changed && element.currentSrc && !element.paused && element.currentTime > 0) {
+          const fresh = element.currentSrc !== '' && !sounding.has(element.currentSrc);
+          if (fresh && !element.paused && element.currentTime > 0) {
             state.latencies.push(performance.now() - tap);
             return;
           }
