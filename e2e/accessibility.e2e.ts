@@ -297,10 +297,11 @@ describe('a track whose file is refused', () => {
     await listenToAudio(page);
     await page.goto(app.baseUrl + PLAYER);
     await page.getByText('-00:', { exact: false }).first().waitFor();
+    // Refused before playback starts: once a track plays, the player already loads the next one ahead of time.
+    await refuse(1);
     await button('Play').click();
     await button('Pause').waitFor();
 
-    await refuse(1);
     await button('Next').click();
     await page.getByText(LOAD_ERROR).waitFor();
     await page.getByText(TRACK_FAILED).waitFor();

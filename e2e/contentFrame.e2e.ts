@@ -60,6 +60,8 @@ describe('the content frame', () => {
     phone = await openPhone(app.browser);
     const { page } = phone;
     await page.goto(app.baseUrl + '/');
+    // The home screen comes drawn in the page; the banner shows that the app itself has started there.
+    await page.getByText('Test ad').first().waitFor();
     await page.evaluate(() => localStorage.setItem('marker', 'the app'));
     await replaceDocument(
       page,

@@ -35,12 +35,16 @@ describe('the first frame', () => {
     const texts = await page.evaluate(async () => {
       await document.fonts.ready;
       const loaded = new Set([...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family));
-      return [...document.querySelectorAll<HTMLElement>('#root [dir="auto"], #root h1')]
-        .filter((element) => element.textContent?.trim())
-        .map((element) => {
-          const family = getComputedStyle(element).fontFamily.replace(/"/g, '');
-          return { text: element.textContent, family, loaded: loaded.has(family) };
-        });
+      // Each text as the element that holds it directly, which is where its font is set.
+      const holders = new Set<HTMLElement>();
+      const walker = document.createTreeWalker(document.getElementById('root')!, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        if (node.textContent?.trim() && node.parentElement) holders.add(node.parentElement);
+      }
+      return [...holders].map((element) => {
+        const family = getComputedStyle(element).fontFamily.replace(/"/g, '');
+        return { text: element.textContent, family, loaded: loaded.has(family) };
+      });
     });
     expect(texts.map((text) => text.text)).toEqual(expect.arrayContaining(['Vellion Sounds', 'Listen Now']));
     expect(texts.find((text) => text.text === 'Listen Now')?.family).toBe('Lato_400Regular');

@@ -31,7 +31,9 @@ let firstPageShown = false;
 
 /** Tells the page's frame whenever the user moves to this page, from another one. */
 function usePageShown(navigation: NavigationProp<ParamListBase>): PageShown {
-  const [listeners] = useState(() => new Set<() => void>());
+  // A screen whose script is fetched on its first opening (on the web) arrives after its page came to the top; it
+  // is told as soon as it listens.
+  const [shown] = useState(() => ({ listeners: new Set<() => void>(), untold: false }));
   useEffect(
     () =>
       navigation.addListener('focus', () => {
@@ -39,18 +41,23 @@ function usePageShown(navigation: NavigationProp<ParamListBase>): PageShown {
           firstPageShown = true;
           return;
         }
-        for (const listener of [...listeners]) listener();
+        if (shown.listeners.size === 0) shown.untold = true;
+        for (const listener of [...shown.listeners]) listener();
       }),
-    [navigation, listeners],
+    [navigation, shown],
   );
   return useMemo(
     () => ({
       subscribe: (listener) => {
-        listeners.add(listener);
-        return () => listeners.delete(listener);
+        shown.listeners.add(listener);
+        if (shown.untold) {
+          shown.untold = false;
+          listener();
+        }
+        return () => shown.listeners.delete(listener);
       },
     }),
-    [listeners],
+    [shown],
   );
 }
 
