@@ -1,5 +1,5 @@
 import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { PageContextProvider } from '../config/pageContext';
 import type { AppConfig, PageContext } from '../config/types';
 import type { Navigator } from '../core/navigation';
@@ -33,7 +33,8 @@ let firstPageShown = false;
 function usePageShown(navigation: NavigationProp<ParamListBase>): PageShown {
   // A screen whose script is fetched on its first opening (on the web) arrives after its page came to the top; it
   // is told as soon as it listens.
-  const [shown] = useState(() => ({ listeners: new Set<() => void>(), untold: false }));
+  const [listeners] = useState(() => new Set<() => void>());
+  const untold = useRef(false);
   useEffect(
     () =>
       navigation.addListener('focus', () => {
@@ -41,23 +42,23 @@ function usePageShown(navigation: NavigationProp<ParamListBase>): PageShown {
           firstPageShown = true;
           return;
         }
-        if (shown.listeners.size === 0) shown.untold = true;
-        for (const listener of [...shown.listeners]) listener();
+        if (listeners.size === 0) untold.current = true;
+        for (const listener of [...listeners]) listener();
       }),
-    [navigation, shown],
+    [navigation, listeners],
   );
   return useMemo(
     () => ({
       subscribe: (listener) => {
-        shown.listeners.add(listener);
-        if (shown.untold) {
-          shown.untold = false;
+        listeners.add(listener);
+        if (untold.current) {
+          untold.current = false;
           listener();
         }
-        return () => shown.listeners.delete(listener);
+        return () => listeners.delete(listener);
       },
     }),
-    [shown],
+    [listeners],
   );
 }
 
