@@ -23,7 +23,9 @@ export interface MediaPlaybackModule {
   seekTo(positionMs: number): Promise<void>;
   /** Pitch is kept. */
   setSpeed(speed: number): Promise<void>;
-  /** Pauses at the deadline; a later call replaces it and `null` clears it. */
+  /** The repeat mode of the queue that is open, kept for the next one opened with it. */
+  setRepeatMode(repeat: PlaybackRepeat): Promise<void>;
+  /** Fades out over `fadeMs` and pauses at the deadline; a later call replaces it and `null` clears it. */
   setSleepDeadline(deadline: SleepDeadline | null): Promise<void>;
   /** Stops and empties the queue, which takes the notification away. */
   release(): Promise<void>;
@@ -39,13 +41,21 @@ export interface PlaybackQueueItem {
   readonly artist?: string;
 }
 
+/**
+ * "all" loops the list; "one" starts the current item over at its end. Either way next and previous, from the app
+ * and from every other controller, move through the list and wrap around its ends.
+ */
+export type PlaybackRepeat = 'all' | 'one';
+
 export interface PlaybackQueueOptions {
-  readonly repeat: 'all';
+  readonly repeat: PlaybackRepeat;
 }
 
 export interface SleepDeadline {
   /** Wall-clock milliseconds. */
   readonly atMs: number;
+  /** How long before the deadline the volume starts to fall; 0 for none. */
+  readonly fadeMs: number;
 }
 
 export type PlaybackPhase = 'idle' | 'buffering' | 'ready' | 'ended';
@@ -63,6 +73,7 @@ export interface PlaybackState {
   readonly speed: number;
   /** The current item failed to load or play; the next play loads it again. */
   readonly failed: boolean;
+  readonly repeat: PlaybackRepeat;
 }
 
 export interface PlaybackFailure {

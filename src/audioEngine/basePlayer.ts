@@ -2,7 +2,7 @@ import { MutableValueStream } from '../core/valueStream';
 import type { CurrentTrack, EnginePlaylist, PlayerState } from './types';
 
 /**
- * What every platform's engine player shares: the six streams and how they end, the playlist and the checks that
+ * What every platform's engine player shares: the seven streams and how they end, the playlist and the checks that
  * every operation makes first. Subclasses drive their own media player and report into the streams.
  */
 export abstract class BasePlayer {
@@ -12,6 +12,7 @@ export abstract class BasePlayer {
   readonly playSpeed = new MutableValueStream(1);
   readonly playerState = new MutableValueStream<PlayerState>('stop');
   readonly buffering = new MutableValueStream(false);
+  readonly repeatOne = new MutableValueStream(false);
 
   protected playlist: EnginePlaylist | undefined;
   protected disposed = false;
@@ -36,6 +37,7 @@ export abstract class BasePlayer {
       this.playSpeed,
       this.playerState,
       this.buffering,
+      this.repeatOne,
     ]) {
       stream.end();
     }

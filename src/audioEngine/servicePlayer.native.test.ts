@@ -116,6 +116,52 @@ describe('engine player on the playback service', () => {
     expect(player.playerState.value).toBe('play');
   });
 
+  describe('repeat one', () => {
+    it('loops the current item at its end while next, previous and the notification still move through the list', async () => {
+      const { native, player } = await setup(3);
+      await player.setRepeatOne(true);
+      expect(native.commands.at(-1)).toBe('setRepeatMode one');
+      await player.playAtIndex(2);
+      native.elapse(20_000);
+      expect(shown(player)).toEqual({ index: 2, state: 'play', position: 0 });
+
+      await player.next(true);
+      expect(player.current.value?.index).toBe(0);
+      native.notification('previous');
+      expect(player.current.value?.index).toBe(2);
+      native.notification('next');
+      native.elapse(10_000);
+      expect(shown(player)).toEqual({ index: 0, state: 'play', position: 0 });
+      expect(player.repeatOne.value).toBe(true);
+    });
+
+    it('is chosen before the queue is opened and goes with it, and follows the service when another controller changes it', async () => {
+      const native = new FakePlaybackService();
+      const player = createServiceAudioEngine({ native, resolveUri: (audio) => audio.path }).playerWithId(ROUTE);
+      await player.setRepeatOne(true);
+      expect(native.commands).toEqual([]);
+      await player.openPlaylist(playlistOf(2));
+      expect(native.options).toEqual({ repeat: 'one' });
+
+      // A car's repeat button, say.
+      await native.setRepeatMode('all');
+      expect(player.repeatOne.value).toBe(false);
+    });
+  });
+
+  it('hands the sleep deadline over with its fade', async () => {
+    const { native, player } = await setup(2);
+    const atMs = Date.now() + 60_000;
+    await player.setSleepDeadline({ atMs, fadeMs: 10_000 });
+    await player.setSleepDeadline({ atMs });
+    await player.setSleepDeadline(undefined);
+    expect(native.commands.slice(-3)).toEqual([
+      `setSleepDeadline ${atMs} fade 10000`,
+      `setSleepDeadline ${atMs}`,
+      'setSleepDeadline null',
+    ]);
+  });
+
   it('refuses an index outside the playlist without asking the service', async () => {
     const { native, player } = await setup(3);
     await expect(player.playAtIndex(3)).rejects.toThrow(RangeError);

@@ -91,7 +91,7 @@ class ServiceEnginePlayer extends BasePlayer implements EnginePlayer {
     this.position.set(0);
     this.showPlaying(true, false);
     try {
-      await this.native.open(items, playlist.startIndex, { repeat: 'all' });
+      await this.native.open(items, playlist.startIndex, { repeat: this.repeatOne.value ? 'one' : 'all' });
     } catch (error) {
       const path = playlist.audios[playlist.startIndex]?.path;
       throw new Error(`Could not load "${path}": ${error instanceof Error ? error.message : String(error)}`);
@@ -145,9 +145,16 @@ class ServiceEnginePlayer extends BasePlayer implements EnginePlayer {
   /** Nothing to do: the service reads each item's picture from the item's own tag, screen or no screen. */
   setArtwork(_trackId: string, _artwork: NowPlayingArtwork | undefined): void {}
 
+  /** Until this player holds the service, the choice waits here and goes with the queue it opens. */
+  async setRepeatOne(on: boolean): Promise<void> {
+    this.checkAlive();
+    this.repeatOne.set(on);
+    if (this.queue && this.owns) await this.native.setRepeatMode(on ? 'one' : 'all');
+  }
+
   async setSleepDeadline(deadline: SleepDeadline | undefined): Promise<void> {
     this.checkAlive();
-    await this.native.setSleepDeadline(deadline ? { atMs: deadline.atMs } : null);
+    await this.native.setSleepDeadline(deadline ? { atMs: deadline.atMs, fadeMs: deadline.fadeMs ?? 0 } : null);
   }
 
   async dispose(): Promise<void> {
@@ -186,6 +193,8 @@ class ServiceEnginePlayer extends BasePlayer implements EnginePlayer {
     const loaded = state.phase !== 'idle' || state.failed;
     this.current.set(loaded ? trackAt(queue.playlist, index, state.durationMs, this.current.value) : undefined);
     this.playSpeed.set(state.speed);
+    // The service's word, also when another controller (a car, a watch) changed it.
+    this.repeatOne.set(state.repeat === 'one');
     this.showPlaying(loaded, state.playing);
     this.syncPosition();
     if (loaded && state.playing) this.startTicker();

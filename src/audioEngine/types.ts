@@ -12,6 +12,8 @@ export interface EngineMetadata {
   readonly artist?: string;
   /** A fresh random UUID v4 on every catalogue load. */
   readonly trackId: string;
+  /** The item's length in whole milliseconds where the catalogue knows it before the item is loaded. */
+  readonly durationMs?: number;
 }
 
 export interface EngineAudio {
@@ -49,6 +51,8 @@ export type { ValueStream };
 export interface SleepDeadline {
   /** Wall-clock milliseconds since 1970. */
   readonly atMs: number;
+  /** Over this many milliseconds before the deadline the sound fades out; none without it. */
+  readonly fadeMs?: number;
 }
 
 export interface EnginePlayer {
@@ -64,6 +68,11 @@ export interface EnginePlayer {
    * network); false at first, while paused with what it needs, and after a failure.
    */
   readonly buffering: ValueStream<boolean>;
+  /**
+   * Whether the current item starts over when it ends instead of giving way to the next; false at first. Next,
+   * previous and the notification's buttons still move through the list.
+   */
+  readonly repeatOne: ValueStream<boolean>;
 
   /**
    * Loads the start item of the playlist without starting it; done once the item is loaded, failed when it cannot
@@ -92,9 +101,16 @@ export interface EnginePlayer {
    */
   setArtwork(trackId: string, artwork: NowPlayingArtwork | undefined): void;
   /**
+   * On: whatever item is current starts over without a gap when it ends. Off: the whole list loops again. It may be
+   * set before a playlist is opened, and it is kept when another one is.
+   */
+  setRepeatOne(on: boolean): Promise<void>;
+  /**
    * Pauses playback at the deadline on the engine's own clock, which keeps time while the app's timers are held (a
    * hidden tab, a screen turned off). A deadline is spent once reached: one that passes while nothing plays pauses
-   * nothing later. A later call replaces it; `undefined` clears it. Opening another playlist keeps it.
+   * nothing later. A later call replaces it; `undefined` clears it. Opening another playlist keeps it. Over the
+   * deadline's `fadeMs` the volume falls to silence; when the deadline is spent, cleared or moved out of the fade, the
+   * volume is full again, so the next play is heard as before.
    */
   setSleepDeadline(deadline: SleepDeadline | undefined): Promise<void>;
   /**

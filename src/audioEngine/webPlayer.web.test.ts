@@ -214,6 +214,83 @@ describe('WebEnginePlayer', () => {
     });
   });
 
+  describe('repeat one', () => {
+    it('starts the current item over at its end, and next, previous and the notification still move on', async () => {
+      const { player, element, session, open } = setup();
+      await player.setRepeatOne(true);
+      await open(3);
+      await player.playAtIndex(2);
+      element.loadMetadata(10);
+      element.playTo(9.9);
+
+      element.finish();
+      await Promise.resolve();
+      expect([player.current.value?.index, player.position.value, player.isPlaying.value]).toEqual([2, 0, true]);
+      expect(element.play).toHaveBeenCalledTimes(1);
+
+      await player.next(true);
+      expect(player.current.value?.index).toBe(0);
+      session.press('previoustrack');
+      await Promise.resolve();
+      expect(player.current.value?.index).toBe(2);
+      session.press('nexttrack');
+      await Promise.resolve();
+      expect([player.current.value?.index, element.loop]).toEqual([0, true]);
+    });
+
+    it('goes back to the whole list when turned off', async () => {
+      const { player, element, open } = setup();
+      await open(2);
+      await player.setRepeatOne(true);
+      await player.setRepeatOne(false);
+      await player.togglePlay();
+      element.finish();
+      await Promise.resolve();
+      expect([player.current.value?.index, player.repeatOne.value]).toEqual([1, false]);
+    });
+  });
+
+  describe('sleep fade', () => {
+    beforeEach(() => {
+      jest.useFakeTimers();
+      jest.setSystemTime(Date.UTC(2024, 5, 1, 22, 0, 0));
+    });
+    afterEach(() => jest.useRealTimers());
+
+    it('lowers the volume over the fade, pauses at the deadline and is loud again for the next play', async () => {
+      const { player, element, open } = setup();
+      await open(1);
+      await player.togglePlay();
+      const start = Date.now();
+      await player.setSleepDeadline({ atMs: start + 20_000, fadeMs: 10_000 });
+      const volumeAt = (ms: number) => {
+        jest.setSystemTime(start + ms);
+        element.playTo(ms / 1000);
+        return element.volume;
+      };
+      expect(volumeAt(10_000)).toBe(1);
+      expect(volumeAt(15_000)).toBeCloseTo(0.125);
+      expect(volumeAt(19_000)).toBeCloseTo(0.001);
+      expect(element.paused).toBe(false);
+      volumeAt(20_000);
+      expect([element.paused, element.volume]).toEqual([true, 1]);
+    });
+
+    it('is undone at once when the deadline is cleared or moved past the fade', async () => {
+      const { player, element, open } = setup();
+      await open(1);
+      await player.togglePlay();
+      const start = Date.now();
+      await player.setSleepDeadline({ atMs: start + 5_000, fadeMs: 10_000 });
+      expect(element.volume).toBeCloseTo(0.125);
+      await player.setSleepDeadline({ atMs: start + 5 * 60_000, fadeMs: 10_000 });
+      expect(element.volume).toBe(1);
+      await player.setSleepDeadline({ atMs: start + 5_000, fadeMs: 10_000 });
+      await player.setSleepDeadline(undefined);
+      expect(element.volume).toBe(1);
+    });
+  });
+
   describe('play failures', () => {
     it('rejects when play() fails and leaves the streams saying paused', async () => {
       const { player, element, open } = setup();

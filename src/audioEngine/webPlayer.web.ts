@@ -23,6 +23,9 @@ export interface AudioElement {
   readonly paused: boolean;
   readonly ended: boolean;
   readonly readyState: number;
+  /** Starts the item over at its end, without an `ended` between; kept over changes of `src`. */
+  loop: boolean;
+  volume: number;
   readonly error: { readonly code: number; readonly message: string } | null;
   playbackRate: number;
   defaultPlaybackRate: number;
@@ -108,7 +111,14 @@ export class WebEnginePlayer extends BasePlayer implements EnginePlayer {
       ['loadedmetadata', () => this.onMetadata()],
       ['durationchange', () => this.onMetadata()],
       ['timeupdate', () => this.syncPosition()],
-      ['seeked', () => this.syncPosition()],
+      // Also how a looping item comes back to its start.
+      [
+        'seeked',
+        () => {
+          this.syncPosition();
+          this.showPosition();
+        },
+      ],
       ['play', () => this.syncPlaying()],
       ['pause', () => this.onPause()],
       ['ended', () => this.onEnded()],
@@ -201,6 +211,13 @@ export class WebEnginePlayer extends BasePlayer implements EnginePlayer {
     this.syncPlaying();
   }
 
+  async setRepeatOne(on: boolean): Promise<void> {
+    this.checkAlive();
+    // The element's own loop goes back to the start without the gap of an `ended` and a new play.
+    this.element.loop = on;
+    this.repeatOne.set(on);
+  }
+
   setArtwork(trackId: string, artwork: NowPlayingArtwork | undefined): void {
     const current = this.current.value;
     if (!current || !this.isCurrentTrack(trackId)) return;
@@ -212,6 +229,7 @@ export class WebEnginePlayer extends BasePlayer implements EnginePlayer {
     this.checkAlive();
     this.sleep.set(deadline);
     this.checkSleep();
+    this.followFade();
   }
 
   async dispose(): Promise<void> {
@@ -377,6 +395,13 @@ export class WebEnginePlayer extends BasePlayer implements EnginePlayer {
     this.position.set(toWholeMs(this.element.currentTime));
     // A hidden tab holds timers back, but a playing element goes on sending its time: the deadline is met here.
     if (!this.element.paused && this.sleep.isDue(Date.now())) this.pauseForSleep();
+    this.followFade();
+  }
+
+  /** The element's volume along the sleep fade, back to full once the deadline is spent, cleared or moved away. */
+  private followFade(): void {
+    const gain = this.sleep.gain(Date.now());
+    if (this.element.volume !== gain) this.element.volume = gain;
   }
 
   private checkSleep(): void {
@@ -391,9 +416,11 @@ export class WebEnginePlayer extends BasePlayer implements EnginePlayer {
   }
 
   private pauseForSleep(): void {
-    if (this.element.paused) return;
-    this.element.pause();
-    this.syncPlaying();
+    if (!this.element.paused) {
+      this.element.pause();
+      this.syncPlaying();
+    }
+    this.followFade();
   }
 
   /**

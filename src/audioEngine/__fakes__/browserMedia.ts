@@ -13,6 +13,8 @@ export class FakeAudioElement implements AudioElement {
   paused = true;
   ended = false;
   readyState = 0;
+  loop = false;
+  volume = 1;
   error: { code: number; message: string } | null = null;
   playbackRate = 1;
   defaultPlaybackRate = 1;
@@ -77,7 +79,15 @@ export class FakeAudioElement implements AudioElement {
     this.fire('timeupdate');
   }
 
+  /** The media has played to its end: a looping element seeks back to the start and plays on, as browsers do. */
   finish(): void {
+    if (this.loop) {
+      this.currentTime = 0;
+      this.fire('seeking');
+      this.fire('seeked');
+      this.fire('timeupdate');
+      return;
+    }
     this.currentTime = this.duration;
     this.ended = true;
     this.paused = true;

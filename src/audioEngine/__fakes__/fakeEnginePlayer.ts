@@ -19,6 +19,7 @@ type Call =
   | 'seek'
   | 'setSpeed'
   | 'pause'
+  | 'setRepeatOne'
   | 'setSleepDeadline';
 
 /**
@@ -26,6 +27,8 @@ type Call =
  * the first item paused, the moves start playing, `dispose` stops and ends the streams. A test makes an operation
  * fail with `failNext`, makes an item's source unreachable with `refuse` (the item becomes current, then the call
  * fails, as the browser's engine does), and plays the outside world (a notification's stop) with `stopFromOutside`.
+ * `playTo` moves the position as playing does, and `finishItem` plays the current item to its end: the next one
+ * follows, or the same one again while repeating one.
  */
 export class FakeEnginePlayer implements EnginePlayer {
   readonly current = new MutableValueStream<CurrentTrack | undefined>(undefined);
@@ -34,6 +37,7 @@ export class FakeEnginePlayer implements EnginePlayer {
   readonly playSpeed = new MutableValueStream(1);
   readonly playerState = new MutableValueStream<PlayerState>('stop');
   readonly buffering = new MutableValueStream(false);
+  readonly repeatOne = new MutableValueStream(false);
   /** The duration every item reports once loaded. */
   durationMs = 125_000;
   disposed = false;
@@ -65,6 +69,7 @@ export class FakeEnginePlayer implements EnginePlayer {
   readonly setSpeed = jest.fn((speed: number) => this.run('setSpeed', () => this.playSpeed.set(speed)));
   readonly pause = jest.fn(() => this.run('pause', () => this.setPlaying(false)));
   readonly setArtwork = jest.fn();
+  readonly setRepeatOne = jest.fn((on: boolean) => this.run('setRepeatOne', () => this.repeatOne.set(on)));
   readonly setSleepDeadline = jest.fn((deadline: SleepDeadline | undefined) =>
     this.run('setSleepDeadline', () => {
       this.sleepDeadline = deadline;
@@ -76,6 +81,7 @@ export class FakeEnginePlayer implements EnginePlayer {
     this.stopFromOutside();
     for (const stream of [this.current, this.isPlaying, this.position, this.playSpeed, this.playerState]) stream.end();
     this.buffering.end();
+    this.repeatOne.end();
   });
 
   private playlist: EnginePlaylist | undefined;
@@ -107,6 +113,17 @@ export class FakeEnginePlayer implements EnginePlayer {
     this.current.set(undefined);
     this.position.set(0);
     this.setPlaying(false);
+  }
+
+  playTo(positionMs: number): void {
+    this.position.set(positionMs);
+  }
+
+  finishItem(): void {
+    const current = this.current.value;
+    if (!current) throw new Error('Nothing is loaded');
+    if (this.repeatOne.value) this.position.set(0);
+    else this.load((this.index + 1) % this.items.length);
   }
 
   /** What a failed load leaves behind: no current item, but the playlist is kept. */

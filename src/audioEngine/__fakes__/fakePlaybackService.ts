@@ -4,6 +4,7 @@ import type {
   PlaybackPhase,
   PlaybackQueueItem,
   PlaybackQueueOptions,
+  PlaybackRepeat,
   PlaybackState,
   SleepDeadline,
 } from '../../../modules/media-playback';
@@ -20,8 +21,9 @@ type Listeners = { [E in keyof MediaPlaybackEvents]: Set<MediaPlaybackEvents[E]>
  *
  * The native clock is the wall clock. `elapse` moves it on (with Jest's fake timers, whose own timers, the app's, stay
  * held meanwhile, as they do with the screen off) and plays what the service does in that time: the position moves,
- * an item that ends gives way to the next (the last to the first), and the sleep deadline pauses. The outside world
- * acts through `focusLoss`, `focusGain`, `becomingNoisy` and `notification`.
+ * an item that ends gives way to the next (the last to the first) or, repeating one, starts over, and the sleep
+ * deadline fades the volume and pauses. The outside world acts through `focusLoss`, `focusGain`, `becomingNoisy` and
+ * `notification`.
  */
 export class FakePlaybackService implements MediaPlaybackModule {
   /** The commands JavaScript sent, in order. */
@@ -40,6 +42,7 @@ export class FakePlaybackService implements MediaPlaybackModule {
   private positionMs = 0;
   private speed = 1;
   private failed = false;
+  private repeat: PlaybackRepeat = 'all';
   private readonly failures = new Map<string, string>();
   private readonly sleep = new SleepDeadlineWatch();
 
@@ -65,6 +68,7 @@ export class FakePlaybackService implements MediaPlaybackModule {
   async open(items: readonly PlaybackQueueItem[], startIndex: number, options: PlaybackQueueOptions): Promise<void> {
     this.commands.push('open');
     this.options = options;
+    this.repeat = options.repeat;
     this.items = [...items];
     this.index = startIndex;
     this.playWhenReady = false;
@@ -86,13 +90,12 @@ export class FakePlaybackService implements MediaPlaybackModule {
 
   async next(): Promise<void> {
     this.commands.push('next');
-    this.startAt((this.index + 1) % this.items.length);
+    this.skip('next');
   }
 
   async previous(): Promise<void> {
     this.commands.push('previous');
-    if (this.positionMs > RESTART_THRESHOLD_MS) this.startAt(this.index);
-    else this.startAt((this.index - 1 + this.items.length) % this.items.length);
+    this.skip('previous');
   }
 
   async playAt(index: number): Promise<void> {
@@ -112,8 +115,18 @@ export class FakePlaybackService implements MediaPlaybackModule {
     this.emitState();
   }
 
+  async setRepeatMode(repeat: PlaybackRepeat): Promise<void> {
+    this.commands.push(`setRepeatMode ${repeat}`);
+    this.repeat = repeat;
+    this.emitState();
+  }
+
   async setSleepDeadline(deadline: SleepDeadline | null): Promise<void> {
-    this.commands.push(deadline ? `setSleepDeadline ${deadline.atMs}` : 'setSleepDeadline null');
+    this.commands.push(
+      deadline
+        ? `setSleepDeadline ${deadline.atMs}${deadline.fadeMs ? ` fade ${deadline.fadeMs}` : ''}`
+        : 'setSleepDeadline null',
+    );
     this.sleep.set(deadline ?? undefined);
     this.checkDeadline();
   }
@@ -138,8 +151,8 @@ export class FakePlaybackService implements MediaPlaybackModule {
       if (this.playing) this.positionMs += step * this.speed;
       left -= step;
       if (this.playing && this.positionMs >= this.durationMs) {
-        // The next item was buffered ahead: it plays on without a gap.
-        this.index = (this.index + 1) % this.items.length;
+        // The next item (or the same one again) was buffered ahead: it plays on without a gap.
+        if (this.repeat === 'all') this.index = (this.index + 1) % this.items.length;
         this.positionMs = 0;
         this.emitState();
       }
@@ -163,8 +176,17 @@ export class FakePlaybackService implements MediaPlaybackModule {
     this.emitState();
   }
 
+  /** The player's volume now: full, but for the sleep deadline's fade. */
+  get volume(): number {
+    return this.sleep.gain(Date.now());
+  }
+
   /** A press in the notification, on a headset or in a car. */
-  notification(action: 'play' | 'pause' | 'stop'): void {
+  notification(action: 'play' | 'pause' | 'stop' | 'next' | 'previous'): void {
+    if (action === 'next' || action === 'previous') {
+      this.skip(action);
+      return;
+    }
     if (action === 'stop') {
       this.playWhenReady = false;
       this.phase = 'idle';
@@ -182,6 +204,14 @@ export class FakePlaybackService implements MediaPlaybackModule {
   private setPlayWhenReady(playWhenReady: boolean): void {
     if (playWhenReady) this.sleep.onStart(Date.now());
     this.playWhenReady = playWhenReady;
+  }
+
+  /** The service's next and previous: through the list and around its ends, whatever the repeat mode. */
+  private skip(move: 'next' | 'previous'): void {
+    const count = this.items.length;
+    if (move === 'next') this.startAt((this.index + 1) % count);
+    else if (this.positionMs > RESTART_THRESHOLD_MS) this.startAt(this.index);
+    else this.startAt((this.index - 1 + count) % count);
   }
 
   private startAt(index: number): void {
@@ -227,6 +257,7 @@ export class FakePlaybackService implements MediaPlaybackModule {
       sampledAtMs: Date.now(),
       speed: this.speed,
       failed: this.failed,
+      repeat: this.repeat,
     };
     for (const listener of [...this.listeners.onState]) listener(state);
   }
