@@ -1,5 +1,5 @@
 // API stub for compiling the app's Kotlin without the Media3 libraries: only the members the modules use, with the
-// signatures and nullability of the official reference, https://developer.android.com/reference/androidx/media3/common/Player, Player.Listener and Player.Events (Media3 1.9.1).
+// signatures and nullability of the official reference, https://developer.android.com/reference/androidx/media3/common/Player, Player.Listener, Player.Events and Player.Commands (Media3 1.9.1).
 package androidx.media3.common;
 
 import androidx.annotation.NonNull;
@@ -12,16 +12,41 @@ public interface Player {
   int STATE_READY = 3;
   int STATE_ENDED = 4;
 
+  int REPEAT_MODE_ONE = 1;
   int REPEAT_MODE_ALL = 2;
 
   int COMMAND_STOP = 3;
+  int COMMAND_SEEK_TO_PREVIOUS_MEDIA_ITEM = 6;
+  int COMMAND_SEEK_TO_PREVIOUS = 7;
+  int COMMAND_SEEK_TO_NEXT_MEDIA_ITEM = 8;
+  int COMMAND_SEEK_TO_NEXT = 9;
 
   int EVENT_PLAYER_ERROR = 10;
+  int EVENT_VOLUME_CHANGED = 22;
 
   final class Events {
     private Events() { throw new RuntimeException("Stub!"); }
 
     public boolean contains(int event) { throw new RuntimeException("Stub!"); }
+
+    public int size() { throw new RuntimeException("Stub!"); }
+  }
+
+  final class Commands {
+    private Commands() { throw new RuntimeException("Stub!"); }
+
+    @NonNull
+    public Commands.Builder buildUpon() { throw new RuntimeException("Stub!"); }
+
+    public static final class Builder {
+      public Builder() { throw new RuntimeException("Stub!"); }
+
+      @NonNull
+      public Commands.Builder addAll(@NonNull int... commands) { throw new RuntimeException("Stub!"); }
+
+      @NonNull
+      public Commands build() { throw new RuntimeException("Stub!"); }
+    }
   }
 
   interface Listener {
@@ -78,6 +103,10 @@ public interface Player {
   MediaItem getCurrentMediaItem();
 
   int getCurrentMediaItemIndex();
+
+  int getMediaItemCount();
+
+  void setVolume(float volume);
 
   long getDuration();
 

@@ -117,4 +117,10 @@ public class MediaController implements Player {
 
   @Override
   public long getCurrentPosition() { throw new RuntimeException("Stub!"); }
+
+  @Override
+  public int getMediaItemCount() { throw new RuntimeException("Stub!"); }
+
+  @Override
+  public void setVolume(float volume) { throw new RuntimeException("Stub!"); }
 }

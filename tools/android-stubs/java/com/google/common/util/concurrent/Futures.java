@@ -6,4 +6,6 @@ public final class Futures {
   private Futures() {}
 
   public static <V> ListenableFuture<V> immediateFuture(V value) { throw new RuntimeException("Stub!"); }
+
+  public static ListenableFuture<Void> immediateVoidFuture() { throw new RuntimeException("Stub!"); }
 }

@@ -48,6 +48,9 @@ internal class QueueOptions : Record {
 internal class SleepDeadlineRequest : Record {
   /** Wall-clock milliseconds. */
   @Field val atMs: Double = 0.0
+
+  /** How long before the deadline the volume starts to fall. */
+  @Field val fadeMs: Double = 0.0
 }
 
 /**
@@ -100,12 +103,27 @@ class MediaPlaybackModule : Module() {
       }
     }.runOnQueue(Queues.MAIN)
 
+    // The service's own rule, asked for here as a move to an item: the controller then shows the item it goes to at
+    // once, also across the ends of a queue that repeats one item.
     AsyncFunction("next") { promise: Promise ->
-      withController(promise) { controller -> start(controller, promise) { seekToNext() } }
+      withController(promise) { controller ->
+        start(controller, promise) { moveTo(QueueNavigation.next(currentMediaItemIndex, mediaItemCount)) }
+      }
     }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("previous") { promise: Promise ->
-      withController(promise) { controller -> start(controller, promise) { seekToPrevious() } }
+      withController(promise) { controller ->
+        start(controller, promise) {
+          moveTo(QueueNavigation.previous(currentMediaItemIndex, mediaItemCount, currentPosition))
+        }
+      }
+    }.runOnQueue(Queues.MAIN)
+
+    AsyncFunction("setRepeatMode") { repeat: String, promise: Promise ->
+      withController(promise) { controller ->
+        controller.repeatMode = repeatModeOf(repeat)
+        promise.resolve()
+      }
     }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("playAt") { index: Int, promise: Promise ->
@@ -128,7 +146,8 @@ class MediaPlaybackModule : Module() {
 
     AsyncFunction("setSleepDeadline") { deadline: SleepDeadlineRequest?, promise: Promise ->
       withController(promise) { controller ->
-        val sent = controller.sendCustomCommand(SleepCommand.command(), SleepCommand.arguments(deadline?.atMs?.toLong()))
+        val request = deadline?.let { SleepRequest(it.atMs.toLong(), it.fadeMs.toLong()) }
+        val sent = controller.sendCustomCommand(SleepCommand.command(), SleepCommand.arguments(request))
         sent.addListener({ settleSessionResult(sent, promise) }, onMain)
       }
     }.runOnQueue(Queues.MAIN)
@@ -219,6 +238,8 @@ class MediaPlaybackModule : Module() {
 
   private inner class StateRelay : Player.Listener {
     override fun onEvents(player: Player, events: Player.Events) {
+      // The sleep fade steps the volume down five times a second; the app shows nothing of it.
+      if (events.size() == 1 && events.contains(Player.EVENT_VOLUME_CHANGED)) return
       sendState(player)
       val error = player.playerError
       if (events.contains(Player.EVENT_PLAYER_ERROR) && error != null) {
@@ -282,8 +303,13 @@ private class ItemWait(
 internal fun repeatModeOf(repeat: String): Int =
   when (repeat) {
     "all" -> Player.REPEAT_MODE_ALL
+    "one" -> Player.REPEAT_MODE_ONE
     else -> throw IllegalArgumentException("Unknown repeat setting \"$repeat\"")
   }
+
+private fun MediaController.moveTo(index: Int?) {
+  if (index != null) seekTo(index, 0L)
+}
 
 private fun mediaItemOf(item: QueueItem, packageName: String): MediaItem =
   MediaItem.Builder()
@@ -306,6 +332,7 @@ private fun stateOf(player: Player): Map<String, Any?> =
     "sampledAtMs" to System.currentTimeMillis().toDouble(),
     "speed" to player.playbackParameters.speed.toDouble(),
     "failed" to (player.playerError != null),
+    "repeat" to if (player.repeatMode == Player.REPEAT_MODE_ONE) "one" else "all",
   )
 
 private fun stateOfNothing(): Map<String, Any?> =
@@ -318,6 +345,7 @@ private fun stateOfNothing(): Map<String, Any?> =
     "sampledAtMs" to System.currentTimeMillis().toDouble(),
     "speed" to 1.0,
     "failed" to false,
+    "repeat" to "all",
   )
 
 private fun phaseOf(state: Int): String =

@@ -38,23 +38,24 @@ class PlaybackService : MediaSessionService() {
 
   override fun onCreate() {
     super.onCreate()
-    val player =
-      QueuePlayer(
-        ExoPlayer.Builder(this)
-          // Music, with the player handling focus: it asks for full focus when it starts, keeps it over pauses and
-          // item changes, is ducked for short sounds, pauses for a call and resumes after it.
-          .setAudioAttributes(musicAttributes(), true)
-          .setHandleAudioBecomingNoisy(true)
-          .setWakeMode(C.WAKE_MODE_LOCAL)
-          .setMaxSeekToPreviousPositionMs(RESTART_THRESHOLD_MS)
-          .build(),
-      )
+    val exo =
+      ExoPlayer.Builder(this)
+        // Music, with the player handling focus: it asks for full focus when it starts, keeps it over pauses and
+        // item changes, is ducked for short sounds, pauses for a call and resumes after it.
+        .setAudioAttributes(musicAttributes(), true)
+        .setHandleAudioBecomingNoisy(true)
+        .setWakeMode(C.WAKE_MODE_LOCAL)
+        .setMaxSeekToPreviousPositionMs(RESTART_THRESHOLD_MS)
+        .build()
+    val player = QueuePlayer(exo)
     val deadline =
       SleepDeadline(
         now = SystemClock::elapsedRealtime,
         timer = HandlerTimer(handler),
         wantsToPlay = { player.playWhenReady },
         pause = { player.pause() },
+        // The player's own volume, under the ducking that audio focus applies on top of it.
+        setVolume = { exo.setVolume(it) },
       )
     player.addListener(
       object : Player.Listener {
@@ -152,7 +153,8 @@ private class SessionCallback(
     if (customCommand.customAction != SleepCommand.ACTION) {
       return super.onCustomCommand(session, controller, customCommand, args)
     }
-    deadline.set(SleepCommand.deadlineOf(args)?.let(::elapsedFromWallClock))
+    val request = SleepCommand.requestOf(args)
+    deadline.set(request?.let { elapsedFromWallClock(it.atEpochMs) }, request?.fadeMs ?: 0)
     return Futures.immediateFuture(SessionResult(SessionResult.RESULT_SUCCESS))
   }
 }

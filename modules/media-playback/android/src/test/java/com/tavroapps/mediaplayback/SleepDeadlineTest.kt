@@ -10,6 +10,7 @@ private class Fixture(playing: Boolean) {
   var playWhenReady = playing
   var pauses = 0
   var armedAt: Long? = null
+  val volumes = mutableListOf<Float>()
   private var onFire: (() -> Unit)? = null
 
   val deadline =
@@ -32,6 +33,7 @@ private class Fixture(playing: Boolean) {
         pauses += 1
         setPlaying(false)
       },
+      setVolume = { volumes += it },
     )
 
   /** The player's play or pause, as the service's listener reports it. */
@@ -40,11 +42,16 @@ private class Fixture(playing: Boolean) {
     deadline.onPlayWhenReadyChanged(playing)
   }
 
-  /** Time passes; the timer fires on time only if the device stays awake. */
+  /** Time passes; the timer fires on time only if the device stays awake, as often as it comes due meanwhile. */
   fun advance(ms: Long, timerRuns: Boolean = true) {
-    now += ms
-    val due = armedAt
-    if (timerRuns && due != null && due <= now) onFire?.invoke()
+    val end = now + ms
+    while (timerRuns) {
+      val due = armedAt ?: break
+      if (due > end) break
+      now = due
+      onFire?.invoke()
+    }
+    now = end
   }
 }
 
@@ -111,5 +118,45 @@ class SleepDeadlineTest {
     f.setPlaying(true)
     f.advance(30_000)
     assertEquals(1, f.pauses)
+  }
+
+  @Test
+  fun fadesOutOverTheLastSecondsPausesAtTheDeadlineAndIsLoudAgainAfter() {
+    val f = Fixture(playing = true)
+    f.deadline.set(60_000, fadeMs = 10_000)
+    f.advance(50_000)
+    assertEquals(emptyList<Float>(), f.volumes)
+    f.advance(5_000)
+    assertEquals(0.125f, f.volumes.last(), 0.01f)
+    assertEquals(f.volumes, f.volumes.sortedDescending())
+    f.advance(4_999)
+    assertEquals(0, f.pauses)
+    f.advance(1)
+    assertEquals(1, f.pauses)
+    assertEquals(1f, f.volumes.last())
+  }
+
+  @Test
+  fun aDeadlineMovedPastTheFadeOrClearedBringsTheVolumeBack() {
+    val f = Fixture(playing = true)
+    f.deadline.set(60_000, fadeMs = 10_000)
+    f.advance(55_000)
+    f.deadline.set(360_000, fadeMs = 10_000)
+    assertEquals(1f, f.volumes.last())
+    f.advance(300_000)
+    f.deadline.set(null)
+    assertEquals(1f, f.volumes.last())
+    assertEquals(0, f.pauses)
+  }
+
+  @Test
+  fun aFadedDeadlineThatPassesWhileAsleepAndPausedLeavesALaterPlayLoud() {
+    val f = Fixture(playing = true)
+    f.deadline.set(60_000, fadeMs = 10_000)
+    f.advance(55_000)
+    f.setPlaying(false)
+    f.advance(60_000, timerRuns = false)
+    f.setPlaying(true)
+    assertEquals(listOf(0, 1f), listOf(f.pauses, f.volumes.last()))
   }
 }
