@@ -37,12 +37,14 @@ describe('a sleep timer whose ticks are held for ten minutes', () => {
     await player.openPlaylist(playlist);
     await player.togglePlay();
     const timer = await startFiveMinutes(player);
-    expect(native.commands.at(-1)).toBe(`setSleepDeadline ${START + 5 * 60_000}`);
+    expect(native.commands.at(-1)).toBe(`setSleepDeadline ${START + 5 * 60_000} fade 10000`);
 
-    native.elapse(5 * 60_000 - 1);
+    native.elapse(5 * 60_000 - 5_000);
+    expect([player.isPlaying.value, native.volume]).toEqual([true, expect.closeTo(0.125)]);
+    native.elapse(4_999);
     expect(player.isPlaying.value).toBe(true);
     native.elapse(1);
-    expect(player.isPlaying.value).toBe(false);
+    expect([player.isPlaying.value, native.volume]).toEqual([false, 1]);
     native.elapse(5 * 60_000);
     expect(timer.state.value.running).toBe(true);
 

@@ -1,4 +1,5 @@
-import { SleepTimer, sleepTimerLabel, type SleepTarget } from './sleepTimer';
+import { FakeEnginePlayer, fakeAudios } from '../../audioEngine/__fakes__/fakeEnginePlayer';
+import { END_OF_CALL_LEAD_MS, SleepTimer, sleepTimerLabel, type SleepTarget } from './sleepTimer';
 
 function target(): SleepTarget & { setSleepDeadline: jest.Mock } {
   return { setSleepDeadline: jest.fn(() => Promise.resolve()) };
@@ -33,7 +34,7 @@ describe('SleepTimer', () => {
     const player = target();
     timer.choose(3_000);
     timer.start(player);
-    expect(player.setSleepDeadline.mock.calls).toEqual([[{ atMs: START + 4_000 }]]);
+    expect(player.setSleepDeadline.mock.calls).toEqual([[{ atMs: START + 4_000, fadeMs: 4_000 }]]);
     const seen = [label(timer)];
     for (let second = 1; second <= 4; second += 1) {
       jest.advanceTimersByTime(1_000);
@@ -70,7 +71,7 @@ describe('SleepTimer', () => {
     timer.choose(0);
     timer.start(player);
     expect(label(timer)).toBe('0 min : 0 sec');
-    expect(player.setSleepDeadline).toHaveBeenCalledWith({ atMs: START + 1_000 });
+    expect(player.setSleepDeadline).toHaveBeenCalledWith({ atMs: START + 1_000, fadeMs: 1_000 });
     jest.advanceTimersByTime(999);
     expect(label(timer)).toBe('0 min : 0 sec');
     jest.advanceTimersByTime(1);
@@ -91,7 +92,7 @@ describe('SleepTimer', () => {
 
     timer.start(player);
     expect(label(timer)).toBe('0 min : 2 sec');
-    expect(player.setSleepDeadline).toHaveBeenLastCalledWith({ atMs: START + 11_000 + 3_000 });
+    expect(player.setSleepDeadline).toHaveBeenLastCalledWith({ atMs: START + 11_000 + 3_000, fadeMs: 3_000 });
   });
 
   it('replaces a running countdown, and clears the deadline of a player it no longer counts for', () => {
@@ -103,10 +104,10 @@ describe('SleepTimer', () => {
     jest.advanceTimersByTime(2_000);
     timer.choose(1_000);
     timer.start(first);
-    expect(first.setSleepDeadline).toHaveBeenLastCalledWith({ atMs: START + 2_000 + 2_000 });
+    expect(first.setSleepDeadline).toHaveBeenLastCalledWith({ atMs: START + 2_000 + 2_000, fadeMs: 2_000 });
     timer.start(second);
     expect(first.setSleepDeadline).toHaveBeenLastCalledWith(undefined);
-    expect(second.setSleepDeadline).toHaveBeenCalledWith({ atMs: START + 2_000 + 2_000 });
+    expect(second.setSleepDeadline).toHaveBeenCalledWith({ atMs: START + 2_000 + 2_000, fadeMs: 2_000 });
     jest.advanceTimersByTime(2_000);
     expect(label(timer)).toBe('idle');
     expect(jest.getTimerCount()).toBe(0);
@@ -147,6 +148,103 @@ describe('SleepTimer', () => {
     jest.advanceTimersByTime(1_000);
     seen.push(label(timer));
     expect(seen).toEqual(labels);
-    expect(player.setSleepDeadline.mock.calls).toEqual([[{ atMs: START + deadlineAfterMs }]]);
+    expect(player.setSleepDeadline.mock.calls).toEqual([[{ atMs: START + deadlineAfterMs, fadeMs: 10_000 }]]);
+  });
+});
+
+describe('presets and five more minutes', () => {
+  it('a preset counts down its length by the picker’s rule and leaves the picker’s choice alone', () => {
+    const timer = new SleepTimer();
+    const player = target();
+    timer.choose(3_000);
+    timer.startFor(15 * 60_000, player);
+    expect(label(timer)).toBe('15 min : 0 sec');
+    expect(player.setSleepDeadline).toHaveBeenLastCalledWith({ atMs: START + 15 * 60_000 + 1_000, fadeMs: 10_000 });
+    expect(timer.state.value.chosenMs).toBe(3_000);
+  });
+
+  it('"+5 min" moves the deadline on, with a whole fade again, and does nothing while idle', () => {
+    const timer = new SleepTimer();
+    const player = target();
+    timer.extend();
+    expect(player.setSleepDeadline).not.toHaveBeenCalled();
+
+    timer.choose(3_000);
+    timer.start(player);
+    jest.advanceTimersByTime(2_000);
+    timer.extend();
+    expect(player.setSleepDeadline).toHaveBeenLastCalledWith({ atMs: START + 4_000 + 5 * 60_000, fadeMs: 10_000 });
+    expect(label(timer)).toBe('5 min : 1 sec');
+    jest.advanceTimersByTime(5 * 60_000 + 2_000);
+    expect(label(timer)).toBe('idle');
+  });
+});
+
+describe('"End of this call"', () => {
+  /** A player 100 s into a call of 125 s, playing. */
+  async function playingCall() {
+    const player = new FakeEnginePlayer('/audioplayer');
+    await player.openPlaylist({ audios: fakeAudios(3), startIndex: 0 });
+    await player.togglePlay();
+    player.playTo(100_000);
+    return player;
+  }
+  const endIn = (ms: number) => ({ atMs: Date.now() + ms - END_OF_CALL_LEAD_MS, fadeMs: 10_000 });
+
+  it('aims at the end of the call, and again when a seek or a new speed moves it, but not for the play itself', async () => {
+    const player = await playingCall();
+    const timer = new SleepTimer();
+    timer.startUntilEndOfCall(player);
+    expect(player.sleepDeadline).toEqual(endIn(25_000));
+    expect(label(timer)).toBe('0 min : 24 sec');
+
+    jest.advanceTimersByTime(1_000);
+    player.playTo(101_000);
+    expect(player.setSleepDeadline).toHaveBeenCalledTimes(1);
+
+    player.playTo(50_000);
+    expect(player.sleepDeadline).toEqual(endIn(75_000));
+    await player.setSpeed(2);
+    expect(player.sleepDeadline).toEqual(endIn(37_500));
+    expect(timer.state.value).toMatchObject({ running: true, untilEndOfCall: true });
+  });
+
+  it('sets no deadline while paused, the label standing, and aims again on play', async () => {
+    const player = await playingCall();
+    const timer = new SleepTimer();
+    timer.startUntilEndOfCall(player);
+    await player.pause();
+    expect(player.sleepDeadline).toBeUndefined();
+    jest.advanceTimersByTime(60_000);
+    expect(label(timer)).toBe('0 min : 25 sec');
+    await player.togglePlay();
+    expect(player.sleepDeadline).toEqual(endIn(25_000));
+  });
+
+  it('ends when the engine pauses at the deadline, and follows a call that a skip brought', async () => {
+    const player = await playingCall();
+    const timer = new SleepTimer();
+    timer.startUntilEndOfCall(player);
+    await player.next(true);
+    expect(player.sleepDeadline).toEqual(endIn(125_000));
+
+    jest.setSystemTime(player.sleepDeadline!.atMs);
+    await player.pause();
+    expect(timer.state.value).toMatchObject({ running: false, untilEndOfCall: false });
+  });
+
+  it('"+5 min" turns it into a countdown to five minutes after the call, and nothing starts without a call', async () => {
+    const idle = new FakeEnginePlayer('/audioplayer');
+    const timer = new SleepTimer();
+    timer.startUntilEndOfCall(idle);
+    expect(timer.state.value.running).toBe(false);
+
+    const player = await playingCall();
+    timer.startUntilEndOfCall(player);
+    timer.extend();
+    expect(player.sleepDeadline).toEqual(endIn(25_000 + 5 * 60_000));
+    player.playTo(0);
+    expect(player.sleepDeadline).toEqual(endIn(25_000 + 5 * 60_000));
+    expect(timer.state.value.untilEndOfCall).toBe(false);
   });
 });
