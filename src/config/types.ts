@@ -120,6 +120,8 @@ export interface TrackMetadata {
   readonly title?: string;
   readonly artist?: string;
   readonly picture?: Uint8Array;
+  /** The track's length in whole milliseconds, where the build knows it without loading the file. */
+  readonly durationMs?: number;
 }
 
 export interface Track {

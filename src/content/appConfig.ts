@@ -21,6 +21,7 @@ import { AUDIO_PLAYER_ROUTE, CUSTOM_PAGE_ROUTE, DASHBOARD_ROUTE } from './routes
 import { appTheme, audioPlayerTheme, customPageTheme, dashboardTheme } from '../ui/theme/theme';
 import media from './media.json';
 import { ABOUT_TEXT, RATE_PROMPT_MESSAGE } from './texts';
+import { trackLengths } from './trackLengths';
 
 /** The suffix of each other app's store package, after the publisher's prefix from the build settings. */
 const LINK_CARD_PACKAGES: Readonly<Record<string, string>> = {
@@ -87,7 +88,7 @@ export function buildAppConfig(): AppConfig {
       tracks: media.tracks.map((track) => ({
         sourceType: AudioSourceType.assets,
         path: track.path,
-        metadata: { title: track.title, artist: media.artist },
+        metadata: { title: track.title, artist: media.artist, durationMs: trackLengths[track.path] },
       })),
     },
     setAsNotificationEnabled: true,

@@ -40,11 +40,13 @@ export const SDK_FACADES = {
   'expo-crypto': ['src/audio/tracks/uuid/index.native.ts'],
   'expo-file-system': [
     'src/media/artwork/assetBytes/index.native.ts',
+    'src/media/share/sharer/index.native.ts',
     'src/pages/customPage/documentFiles/index.native.ts',
   ],
   'expo-asset': ['src/config/assets.ts', 'src/config/localAssets.native.ts'],
   'expo-constants': ['src/config/buildSettings.ts'],
   'expo-font': ['src/app/fonts.native.ts'],
+  'expo-sharing': ['src/media/share/sharer/index.native.ts'],
   '@react-native-async-storage/async-storage': ['src/services/preferences/index.ts'],
   'ringtone-setter': ['src/media/setAs/setter/index.native.ts'],
   'media-playback': ['src/audioEngine/*.native.ts'],

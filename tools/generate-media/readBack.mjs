@@ -78,3 +78,13 @@ export function mpegFrames(bytes, start) {
   if (at !== bytes.length) throw new Error(`last frame runs past the end by ${at - bytes.length} bytes`);
   return frames;
 }
+
+/**
+ * How long a tagged MP3 file plays, in whole milliseconds: its frames' samples over their rate, the length decoders
+ * count for a constant-bit-rate file without a length header.
+ */
+export function mp3LengthMs(file) {
+  const frames = mpegFrames(file, parseId3(file).size);
+  const seconds = frames.reduce((sum, frame) => sum + 1152 / frame.sampleRate, 0);
+  return Math.round(seconds * 1000);
+}

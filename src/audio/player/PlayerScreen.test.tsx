@@ -136,7 +136,7 @@ describe('PlayerScreen', () => {
     const panel = screen.getByTestId('playlist-panel');
     const rows = within(panel).getAllByRole('button');
     expect(rows.map((row) => row.props.accessibilityLabel).slice(0, 3)).toEqual([
-      'Track 1 - Tavro Apps',
+      'Track 1 - Tavro Apps, 2 minutes 5 seconds',
       'Track 2',
       'Track 3 - Tavro Apps',
     ]);
@@ -145,7 +145,8 @@ describe('PlayerScreen', () => {
 
     await fireEvent.press(within(panel).getByRole('button', { name: 'Track 4' }));
     expect(player.playAtIndex).toHaveBeenCalledWith(3);
-    expect(await screen.findByRole('button', { name: 'Track 4', selected: true })).toBeTruthy();
+    // Now current and loaded, the row also says how long the call is.
+    expect(await screen.findByRole('button', { name: 'Track 4, 2 minutes 5 seconds', selected: true })).toBeTruthy();
   });
 
   it('says when the track could not be loaded until Play brings it, and says when it is loading', async () => {
@@ -195,7 +196,7 @@ describe('PlayerScreen', () => {
     expect(seconds.props['aria-valuetext']).toBe('2 sec');
     await fireEvent.press(screen.getByText('Ok'));
     expect(screen.getByRole('button', { name: '0 min : 2 sec' })).toBeTruthy();
-    expect(player.sleepDeadline).toEqual({ atMs: clock.startedAt + 3_000 });
+    expect(player.sleepDeadline).toEqual({ atMs: clock.startedAt + 3_000, fadeMs: 3_000 });
 
     await act(async () => clock.tick());
     await act(async () => clock.tick());
@@ -208,10 +209,52 @@ describe('PlayerScreen', () => {
     timer.choose(90_000);
     timer.start(engine.playerWithId(AUDIO_PLAYER_ROUTE));
     const { player } = await renderPlayer();
-    expect(player.sleepDeadline).toEqual({ atMs: clock.startedAt + 91_000 });
+    expect(player.sleepDeadline).toEqual({ atMs: clock.startedAt + 91_000, fadeMs: 10_000 });
     await fireEvent.press(await screen.findByRole('button', { name: '1 min : 30 sec' }));
     expect(screen.getByRole('button', { name: 'Sleep timer' })).toBeTruthy();
     expect(player.sleepDeadline).toBeUndefined();
     expect(player.pause).not.toHaveBeenCalled();
+  });
+
+  it('keeps set-as and the repeat toggle on the bar, with share and About in its menu', async () => {
+    const { player } = await renderPlayer();
+    await screen.findByText('Track 1');
+    const repeat = () => screen.getByRole('togglebutton', { name: 'Repeat this call' });
+    expect(repeat().props.accessibilityState).toMatchObject({ checked: false });
+    await fireEvent.press(repeat());
+    expect(player.setRepeatOne).toHaveBeenCalledWith(true);
+    expect(repeat().props.accessibilityState).toMatchObject({ checked: true });
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Show menu' }));
+    const entries = await screen.findAllByRole('menuitem');
+    expect(entries.map((entry) => within(entry).getByText(/./).props.children)).toEqual(['Share this call', 'About']);
+  });
+
+  it('starts a quick length from the sheet, and "+5 min" adds to it', async () => {
+    const { player } = await renderPlayer();
+    await screen.findByText('Track 1');
+    await fireEvent.press(screen.getByRole('button', { name: 'Sleep timer' }));
+    await fireEvent.press(await screen.findByRole('button', { name: '30 min' }));
+    expect(screen.queryByTestId('sleep-timer-sheet')).toBeNull();
+    expect(screen.getByRole('button', { name: '30 min : 0 sec' })).toBeTruthy();
+    expect(player.sleepDeadline).toEqual({ atMs: clock.startedAt + 30 * 60_000 + 1_000, fadeMs: 10_000 });
+
+    await fireEvent.press(screen.getByRole('button', { name: '+5 min' }));
+    expect(screen.getByRole('button', { name: '35 min : 0 sec' })).toBeTruthy();
+    expect(player.sleepDeadline?.atMs).toBe(clock.startedAt + 35 * 60_000 + 1_000);
+  });
+
+  it('offers "End of this call" once a call is loaded, and aims at its end', async () => {
+    const { player } = await renderPlayer({ makeTrackSource: () => tracks([() => new Promise(() => {})]) });
+    await fireEvent.press(screen.getByRole('button', { name: 'Sleep timer' }));
+    expect(await screen.findByRole('button', { name: 'End of this call' })).toBeDisabled();
+    await fireEvent.press(screen.getByText('Cancel'));
+
+    await act(async () => player.openPlaylist({ audios: items, startIndex: 0 }));
+    await act(async () => player.togglePlay());
+    await fireEvent.press(screen.getByRole('button', { name: 'Sleep timer' }));
+    await fireEvent.press(await screen.findByRole('button', { name: 'End of this call' }));
+    expect(player.sleepDeadline).toEqual({ atMs: clock.startedAt + 125_000 - 300, fadeMs: 10_000 });
+    expect(screen.getByRole('button', { name: '2 min : 4 sec' })).toBeTruthy();
   });
 });

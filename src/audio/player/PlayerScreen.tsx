@@ -1,9 +1,11 @@
 import { useMemo } from 'react';
 import type { AudioPageConfig } from '../../config/types';
 import { buildSetAsAction } from '../../media/setAs';
+import { buildShareAction, ShareDownloadDialog } from '../../media/share';
 import { PageFrame } from '../../ui/frame/PageFrame';
 import { sleepTimer, type SleepTimer } from '../sleepTimer/sleepTimer';
 import { PlayerBody } from './PlayerBody';
+import { buildRepeatOneAction } from './repeatOneAction';
 import { usePlayerPageController, type PlayerPageDeps } from './PlayerPageController';
 
 interface PlayerScreenProps {
@@ -12,12 +14,17 @@ interface PlayerScreenProps {
   readonly timer?: SleepTimer;
 }
 
-/** The audio page: the set-as action before the page's own actions, and the player body. */
+/**
+ * The audio page: set-as, repeat one and share before the page's own actions (by the frame's rules the first two
+ * stay on the bar and the rest go into its menu), and the player body.
+ */
 export function PlayerScreen({ page, deps, timer = sleepTimer }: PlayerScreenProps) {
   const controller = usePlayerPageController(page, deps);
   const actions = useMemo(
     () => [
       ...buildSetAsAction(controller.player, page.setAsAlarmEnabled, page.setAsNotificationEnabled),
+      buildRepeatOneAction(controller.player),
+      buildShareAction(controller.player),
       ...page.actions,
     ],
     [controller, page],
@@ -25,6 +32,7 @@ export function PlayerScreen({ page, deps, timer = sleepTimer }: PlayerScreenPro
   return (
     <PageFrame page={page} actions={actions}>
       <PlayerBody controller={controller} timer={timer} />
+      <ShareDownloadDialog />
     </PageFrame>
   );
 }

@@ -9,7 +9,15 @@ import type { CurrentTrack } from '../../audioEngine/types';
 import type { PanelStatus } from './panelAnimation';
 import type { PlayerPageController } from './PlayerPageController';
 import { playerColors, hairline } from './playerLook';
-import { followCurrentIndex, initialPanelOffset, playlistRowText, ROW_HEIGHT } from './playlistPanelRules';
+import { formatClock } from './formatClock';
+import {
+  followCurrentIndex,
+  initialPanelOffset,
+  playlistRowLength,
+  playlistRowText,
+  ROW_HEIGHT,
+  spokenLength,
+} from './playlistPanelRules';
 
 const PANEL_EASING = Easing.bezier(0.4, 0, 0.2, 1);
 
@@ -75,12 +83,13 @@ export function PlaylistPanel({ controller, track, panel, fullHeight }: Playlist
           {track.playlist.audios.map((audio, index) => {
             const selected = index === track.index;
             const text = playlistRowText(audio.metadata);
+            const length = playlistRowLength(index, track);
             return (
               <View key={`${index}/${audio.metadata.trackId}`} role="listitem">
                 <TouchableRipple
                   onPress={() => controller.playTrack(index)}
                   accessibilityRole="button"
-                  accessibilityLabel={text}
+                  accessibilityLabel={length === undefined ? text : `${text}, ${spokenLength(length)}`}
                   rippleColor={withOpacity(colors.foreground, 0.16)}
                   style={[styles.row, selected ? { backgroundColor: selectedTint } : null]}
                   {...currentItem(selected)}
@@ -91,10 +100,19 @@ export function PlaylistPanel({ controller, track, panel, fullHeight }: Playlist
                     <Text
                       numberOfLines={1}
                       ellipsizeMode="tail"
-                      style={[rowText, { color: selected ? colors.highlight : colors.foreground }]}
+                      style={[rowText, styles.title, { color: selected ? colors.highlight : colors.foreground }]}
                     >
                       {text}
                     </Text>
+                    {length === undefined ? null : (
+                      <Text
+                        numberOfLines={1}
+                        style={[rowText, styles.length, { color: selected ? colors.highlight : colors.secondary }]}
+                        testID="row-length"
+                      >
+                        {formatClock(length)}
+                      </Text>
+                    )}
                     <View style={[styles.divider, { backgroundColor: colors.divider }]} />
                   </View>
                 </TouchableRipple>
@@ -110,7 +128,10 @@ export function PlaylistPanel({ controller, track, panel, fullHeight }: Playlist
 const styles = StyleSheet.create({
   panel: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
   row: { height: ROW_HEIGHT, justifyContent: 'center' },
-  rowContent: { flex: 1, justifyContent: 'center', paddingHorizontal: 16 },
+  // The title gives way (with an ellipsis) to the length, which keeps its place at the right on the one line.
+  rowContent: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  title: { flex: 1, flexShrink: 1 },
+  length: { marginLeft: 12, flexShrink: 0, textAlign: 'right', fontVariant: ['tabular-nums'] },
   marker: { position: 'absolute', left: 0, top: 12, bottom: 12, width: 3, borderRadius: 1.5 },
   divider: { position: 'absolute', left: 16, right: 16, bottom: 0, height: hairline },
 });

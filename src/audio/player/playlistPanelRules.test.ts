@@ -1,4 +1,12 @@
-import { followCurrentIndex, initialPanelOffset, playlistRowText } from './playlistPanelRules';
+import { fakeAudios } from '../../audioEngine/__fakes__/fakeEnginePlayer';
+import type { CurrentTrack } from '../../audioEngine/types';
+import {
+  followCurrentIndex,
+  initialPanelOffset,
+  playlistRowLength,
+  playlistRowText,
+  spokenLength,
+} from './playlistPanelRules';
 
 describe('the playlist panel scroll rule', () => {
   it('starts a new panel with the current row first', () => {
@@ -26,5 +34,38 @@ describe('playlistRowText', () => {
     [{}, ''],
   ])('%o reads "%s"', (metadata, text) => {
     expect(playlistRowText(metadata)).toBe(text);
+  });
+});
+
+describe('the length a row shows', () => {
+  const [known, unknown] = fakeAudios(2);
+  const playlist = {
+    audios: [{ ...known!, metadata: { ...known!.metadata, durationMs: 36_049 } }, unknown!],
+    startIndex: 0,
+  };
+  const current = (index: number, duration: number): CurrentTrack => ({
+    audio: playlist.audios[index]!,
+    duration,
+    index,
+    playlist,
+  });
+
+  it.each([
+    ['the catalogue’s length, current or not', 0, current(1, 30_000), 36_049],
+    ['nothing for a call without one that is not current', 1, current(0, 36_000), undefined],
+    ['the engine’s once that call is current and loaded', 1, current(1, 30_500), 30_500],
+    ['nothing while the current call is still loading', 1, current(1, 0), undefined],
+  ])('%s', (_, index, track, length) => {
+    expect(playlistRowLength(index, track)).toBe(length);
+  });
+
+  it.each([
+    [0, '0 seconds'],
+    [1_999, '1 second'],
+    [36_049, '36 seconds'],
+    [65_000, '1 minute 5 seconds'],
+    [3_720_000, '1 hour 2 minutes'],
+  ])('%i ms is said "%s"', (ms, text) => {
+    expect(spokenLength(ms)).toBe(text);
   });
 });

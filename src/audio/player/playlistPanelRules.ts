@@ -1,4 +1,4 @@
-import type { EngineMetadata } from '../../audioEngine/types';
+import type { CurrentTrack, EngineMetadata } from '../../audioEngine/types';
 import type { PanelStatus } from './panelAnimation';
 
 /** Every playlist row is this high and the dividers take no height, so row i starts at ROW_HEIGHT × i. */
@@ -25,4 +25,26 @@ export function followCurrentIndex(shownIndex: number, index: number, panel: Pan
 /** A row's one line: "title - artist", or the title alone when there is no artist. */
 export function playlistRowText({ title, artist }: Pick<EngineMetadata, 'title' | 'artist'>): string {
   return artist ? `${title ?? ''} - ${artist}` : (title ?? '');
+}
+
+/**
+ * The length a row shows: the catalogue's, known before the file loads; for a call without one, the engine's once it
+ * is the current call and loaded. `undefined` while neither knows.
+ */
+export function playlistRowLength(index: number, track: CurrentTrack): number | undefined {
+  const known = track.playlist.audios[index]?.metadata.durationMs;
+  if (known !== undefined && known > 0) return known;
+  return index === track.index && track.duration > 0 ? track.duration : undefined;
+}
+
+/** A length as a screen reader should say it: "36 seconds", "1 minute 5 seconds", "1 hour 2 minutes". */
+export function spokenLength(ms: number): string {
+  const total = Math.floor(Math.max(0, ms) / 1000);
+  const parts: [number, string][] = [
+    [Math.floor(total / 3600), 'hour'],
+    [Math.floor(total / 60) % 60, 'minute'],
+    [total % 60, 'second'],
+  ];
+  const said = parts.filter(([n]) => n > 0).map(([n, unit]) => `${n} ${unit}${n === 1 ? '' : 's'}`);
+  return said.length > 0 ? said.join(' ') : '0 seconds';
 }

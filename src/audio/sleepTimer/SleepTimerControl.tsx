@@ -10,7 +10,16 @@ import { materialIcon } from '../../ui/icons/materialIcon';
 import { useValue } from '../../core/useValue';
 import { AppModal, SURFACE_MAX_WIDTH } from '../../ui/modal/AppModal';
 import { DurationWheel } from './DurationWheel';
-import { SLEEP_TIMER_IDLE_LABEL, sleepTimerLabel, type SleepTarget, type SleepTimer } from './sleepTimer';
+import {
+  END_OF_CALL_LABEL,
+  EXTEND_LABEL,
+  presetLabel,
+  SLEEP_PRESET_MINUTES,
+  SLEEP_TIMER_IDLE_LABEL,
+  sleepTimerLabel,
+  type CallTarget,
+  type SleepTimer,
+} from './sleepTimer';
 
 const IDLE_ICON = materialIcon(0xe8ad);
 const RUNNING_ICON = materialIcon(0xe635);
@@ -20,12 +29,15 @@ const SHEET_START_OFFSET = 400;
 
 interface SleepTimerControlProps {
   readonly timer: SleepTimer;
-  /** What pauses when the countdown runs out. */
-  readonly player: SleepTarget;
+  /** What pauses when the countdown runs out, and whose call "End of this call" follows. */
+  readonly player: CallTarget;
   readonly color: string;
 }
 
-/** "Sleep timer" opens the picker; while a countdown runs the button shows it, and pressing it cancels it. */
+/**
+ * "Sleep timer" opens the picker; while a countdown runs the button shows it, and pressing it cancels it, with
+ * "+5 min" beside it.
+ */
 export function SleepTimerControl({ timer, player, color }: SleepTimerControlProps) {
   const theme = useAppTheme();
   const state = useValue(timer.state);
@@ -44,23 +56,38 @@ export function SleepTimerControl({ timer, player, color }: SleepTimerControlPro
     }).start();
   };
   const close = () => setPicking(false);
+  const hasCall = useValue(player.current) !== undefined;
   const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [SHEET_START_OFFSET, 0] });
 
   return (
     <>
-      <Button
-        mode="outlined"
-        icon={({ size }) => <AppIcon icon={state.running ? RUNNING_ICON : IDLE_ICON} size={size} color={color} />}
-        textColor={color}
-        onPress={() => (state.running ? timer.cancel() : openSheet())}
-        accessibilityLabel={label}
-        style={[styles.button, { borderColor: withOpacity(color, 0.6) }]}
-        contentStyle={styles.buttonContent}
-        labelStyle={styles.label}
-        uppercase={false}
-      >
-        {label}
-      </Button>
+      <View style={styles.row}>
+        <Button
+          mode="outlined"
+          icon={({ size }) => <AppIcon icon={state.running ? RUNNING_ICON : IDLE_ICON} size={size} color={color} />}
+          textColor={color}
+          onPress={() => (state.running ? timer.cancel() : openSheet())}
+          accessibilityLabel={label}
+          style={[styles.button, { borderColor: withOpacity(color, 0.6) }]}
+          contentStyle={styles.buttonContent}
+          labelStyle={styles.label}
+          uppercase={false}
+        >
+          {label}
+        </Button>
+        {state.running ? (
+          <Button
+            mode="text"
+            textColor={color}
+            onPress={() => timer.extend()}
+            style={styles.extend}
+            labelStyle={styles.label}
+            uppercase={false}
+          >
+            {EXTEND_LABEL}
+          </Button>
+        ) : null}
+      </View>
       <AppModal visible={picking} label={SLEEP_TIMER_IDLE_LABEL} onDismiss={close} animation="none">
         {picking ? (
           <Animated.View
@@ -75,6 +102,18 @@ export function SleepTimerControl({ timer, player, color }: SleepTimerControlPro
                 timer.start(player);
                 close();
               }}
+              onPreset={(minutes) => {
+                timer.startFor(minutes * 60_000, player);
+                close();
+              }}
+              endOfCall={
+                hasCall
+                  ? () => {
+                      timer.startUntilEndOfCall(player);
+                      close();
+                    }
+                  : undefined
+              }
             />
           </Animated.View>
         ) : null}
@@ -89,10 +128,16 @@ interface PickerSheetProps {
   readonly onChange: (ms: number) => void;
   readonly onCancel: () => void;
   readonly onOk: () => void;
+  readonly onPreset: (minutes: number) => void;
+  /** Absent while no call is loaded: there is no end to wait for. */
+  readonly endOfCall: (() => void) | undefined;
 }
 
-/** Enter starts the timer from anywhere in the sheet but its buttons, which Enter presses as usual. */
-function PickerSheet({ theme, initialMs, onChange, onCancel, onOk }: PickerSheetProps) {
+/**
+ * Quick lengths and the end of the call, each starting at once, above the wheels. Enter starts the wheels' time from
+ * anywhere in the sheet but its buttons, which Enter presses as usual.
+ */
+function PickerSheet({ theme, initialMs, onChange, onCancel, onOk, onPreset, endOfCall }: PickerSheetProps) {
   const accent = theme.accentColor;
   const sheet = useRef<View>(null);
   useKeyDown(sheet, ({ key, focused }) => {
@@ -104,6 +149,32 @@ function PickerSheet({ theme, initialMs, onChange, onCancel, onOk }: PickerSheet
     <View ref={sheet}>
       <ScrollView contentContainerStyle={styles.sheetContent} testID="sleep-timer-sheet">
         <View style={[styles.handle, { backgroundColor: withOpacity(theme.colorScheme.onSurface, 0.3) }]} />
+        <View style={styles.presets}>
+          {SLEEP_PRESET_MINUTES.map((minutes) => (
+            <Button
+              key={minutes}
+              mode="outlined"
+              textColor={accent}
+              onPress={() => onPreset(minutes)}
+              style={styles.preset}
+              compact
+              uppercase={false}
+            >
+              {presetLabel(minutes)}
+            </Button>
+          ))}
+          <Button
+            mode="outlined"
+            textColor={accent}
+            onPress={endOfCall}
+            disabled={!endOfCall}
+            style={styles.preset}
+            compact
+            uppercase={false}
+          >
+            {END_OF_CALL_LABEL}
+          </Button>
+        </View>
         <DurationWheel initialMs={initialMs} onChange={onChange} theme={theme} />
         <View style={styles.actions}>
           <Button mode="text" textColor={accent} onPress={onCancel} style={styles.action} uppercase={false}>
@@ -119,7 +190,11 @@ function PickerSheet({ theme, initialMs, onChange, onCancel, onOk }: PickerSheet
 }
 
 const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   button: { borderRadius: 24, minWidth: 160 },
+  extend: { marginLeft: 8, borderRadius: 24 },
+  presets: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingHorizontal: 12, marginBottom: 8 },
+  preset: { margin: 4, borderRadius: 18 },
   buttonContent: { height: 44, paddingHorizontal: 8 },
   label: { fontSize: 15, letterSpacing: 0.25, fontVariant: ['tabular-nums'] },
   sheet: {

@@ -32,7 +32,8 @@ export class TrackRepository {
   async loadTracks(): Promise<ContentSourceResponse> {
     const data = this.trackList.tracks.map((track): EngineAudio => {
       // A fresh id on every load: the engine tells items of different loads apart by it.
-      const metadata = { title: track.metadata.title, artist: track.metadata.artist, trackId: this.deps.newTrackId() };
+      const { title, artist, durationMs } = track.metadata;
+      const metadata = { title, artist, durationMs, trackId: this.deps.newTrackId() };
       switch (track.sourceType) {
         case AudioSourceType.assets:
           return { path: track.path, audioType: 'asset', metadata, cached: false };

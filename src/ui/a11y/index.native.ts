@@ -17,6 +17,12 @@ export const currentItem: A11yPlatform['currentItem'] = (current) => ({ 'aria-se
 
 export const opensMenu: A11yPlatform['opensMenu'] = (open) => ({ 'aria-expanded': open });
 
+// TalkBack reads a toggle button's state as "on" or "off".
+export const pressedState: A11yPlatform['pressedState'] = (pressed) => ({
+  accessibilityRole: 'togglebutton',
+  accessibilityState: { checked: pressed },
+});
+
 export const useKeyDown: A11yPlatform['useKeyDown'] = () => {};
 
 export const usePageKeys: A11yPlatform['usePageKeys'] = () => {};

@@ -50,6 +50,8 @@ export const currentItem: A11yPlatform['currentItem'] = (current) => ({ 'aria-cu
 
 export const opensMenu: A11yPlatform['opensMenu'] = (open) => ({ 'aria-haspopup': 'menu', 'aria-expanded': open });
 
+export const pressedState: A11yPlatform['pressedState'] = (pressed) => ({ 'aria-pressed': pressed });
+
 const TEXT_FIELDS =
   'input, textarea, select, [contenteditable], [role="textbox"], [role="searchbox"], [role="combobox"]';
 const ARROW_WIDGETS = '[role="slider"], [role="spinbutton"], [role="menu"], [role="listbox"], [role="radiogroup"]';

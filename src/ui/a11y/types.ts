@@ -42,6 +42,8 @@ export interface A11yPlatform {
   currentItem(current: boolean): PlatformProps;
   /** A button that opens a menu, and whether the menu is open. */
   opensMenu(open: boolean): PlatformProps;
+  /** A button that stays pressed or not (a toggle), and which it is. */
+  pressedState(pressed: boolean): PlatformProps;
   /** Keys pressed while the focus is inside `target`. */
   useKeyDown(target: RefObject<View | null>, onKey: KeyHandler): void;
   /**

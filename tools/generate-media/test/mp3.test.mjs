@@ -1,7 +1,7 @@
 import { test } from 'node:test';
 import assert from 'node:assert/strict';
 import { buildMp3File, encodeMp3Frames } from '../mp3.mjs';
-import { mpegFrames, parseId3 } from '../readBack.mjs';
+import { mp3LengthMs, mpegFrames, parseId3 } from '../readBack.mjs';
 
 const SR = 44100;
 const tone = Float64Array.from({ length: SR * 2 }, (_, i) => 0.5 * Math.sin((2 * Math.PI * 3500 * i) / SR));
@@ -28,4 +28,11 @@ test('a file is the tag followed directly by the frames, and encodes the same by
 test('a sound shorter than one frame still gives a valid file', () => {
   const bytes = encodeMp3Frames(new Float64Array(100), { sampleRate: SR, kbps: 64 });
   assert.ok(mpegFrames(bytes, 0).length >= 1);
+});
+
+test('a file plays as long as its frames last: two seconds of sound and the last partial frame', () => {
+  const file = buildMp3File(tone, { sampleRate: SR, kbps: 64, title: 'Great Tit Chime', artist: 'Tavro Apps', cover });
+  const frames = mpegFrames(file, parseId3(file).size).length;
+  assert.equal(mp3LengthMs(file), Math.round((frames * 1152 * 1000) / SR));
+  assert.ok(mp3LengthMs(file) >= 2000 && mp3LengthMs(file) < 2100);
 });

@@ -1,0 +1,2 @@
+export { buildShareAction } from './buildShareAction';
+export { ShareDownloadDialog } from './ShareDownloadDialog';
