@@ -117,6 +117,24 @@ describe('axe-core on every screen and open state', () => {
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     await waitForFocus({ role: 'button', name: 'Sleep timer' });
 
+    // The repeat toggle pressed, a running countdown with "+5 min", the bar's menu and the download offer.
+    await button('Repeat this call').click();
+    await page.locator('[aria-label="Repeat this call"][aria-pressed="true"]').waitFor();
+    await button('Sleep timer').click();
+    await button('15 min').click();
+    await button('+5 min').waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    await button('Show menu').click();
+    await page.getByRole('menuitem', { name: 'Share this call' }).waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.getByRole('menuitem', { name: 'Share this call' }).click();
+    // Headless Chromium on Linux has no Web Share: the call is offered as a download.
+    await page.getByRole('dialog', { name: 'Share this call' }).waitFor();
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await waitForFocus({ role: 'button', name: 'Show menu' });
+
     await button('Set as...').click();
     await page.getByRole('menuitem', { name: 'Set as alarm' }).waitFor();
     expect(await seriousViolations(page)).toEqual([]);
@@ -182,8 +200,8 @@ describe('by keyboard alone', () => {
     await button('Play').waitFor();
     await page.getByText('-00:', { exact: false }).first().waitFor();
 
-    // Set as, About, the seek bar, speed, previous: Play is the sixth stop.
-    await expect(tabTo('Play', 6)).resolves.toBe(6);
+    // Set as, repeat, the bar's menu, the seek bar, speed, previous: Play is the seventh stop.
+    await expect(tabTo('Play', 7)).resolves.toBe(7);
     await page.keyboard.press('Enter');
     await waitForFocus({ role: 'button', name: 'Pause' });
     await page.waitForTimeout(500);
@@ -202,8 +220,9 @@ describe('by keyboard alone', () => {
     await tabTo('Sleep timer', 6);
     await page.keyboard.press('Enter');
     await page.getByRole('dialog', { name: 'Sleep timer' }).waitFor();
-    await waitForFocus({ role: 'spinbutton', name: 'Hours' });
-    await tabTo('Seconds', 2);
+    // The quick lengths come first, then the wheels.
+    await waitForFocus({ role: 'button', name: '15 min' });
+    await expect(tabTo('Seconds', 7)).resolves.toBe(7);
     for (let i = 0; i < 3; i++) await page.keyboard.press('ArrowUp');
     await expect(page.getByRole('spinbutton', { name: 'Seconds' }).getAttribute('aria-valuetext')).resolves.toBe(
       '3 sec',
@@ -230,7 +249,7 @@ describe('by keyboard alone', () => {
     await page.getByRole('menu').waitFor({ state: 'detached' });
     await waitForFocus({ role: 'button', name: 'Change playback speed, 1.0x' });
 
-    await tabTo('Back', 5, true);
+    await tabTo('Back', 6, true);
     await page.keyboard.press('Enter');
     await page.waitForURL('**' + DASHBOARD);
     await expect(page.title()).resolves.toBe('Home - Vellion Sounds');

@@ -130,7 +130,12 @@ describe('the player page', () => {
     await button('Playlist').click();
     const rows = page.getByTestId('playlist-panel').getByRole('button');
     await expect(rows.count()).resolves.toBe(14);
-    await expect(rows.allInnerTexts()).resolves.toEqual(TITLES.map((t) => `${t} - Tavro Apps`));
+    // Each row: the title and artist, and at the right the call's length, known before its file is loaded.
+    const texts = (await rows.allInnerTexts()).map((text) => text.replace(/\s+/g, ' '));
+    expect(texts.map((text) => text.replace(/ \d\d:\d\d$/, ''))).toEqual(TITLES.map((t) => `${t} - Tavro Apps`));
+    expect(texts.every((text) => /( 00:(2[6-9]|3[0-6]))$/.test(text))).toBe(true);
+    const heights = await rows.evaluateAll((cells) => cells.map((cell) => cell.getBoundingClientRect().height));
+    expect(new Set(heights)).toEqual(new Set([56]));
     await page.waitForTimeout(300);
     await screenshot(page, 'player-panel');
 
@@ -176,12 +181,14 @@ describe('the player page', () => {
     const started = Date.now();
     await button('Ok').click();
     const labels: string[] = [];
+    const volumes: number[] = [];
     let zeroAt: number | undefined;
     let pausedAt: number | undefined;
     while (pausedAt === undefined && Date.now() - started < 8000) {
       const label = (await sleepTimerButton().getAttribute('aria-label'))!;
-      const { paused } = await sound();
+      const { paused, volume } = await sound();
       if (labels.at(-1) !== label) labels.push(label);
+      if (!paused) volumes.push(volume);
       if (label === '0 min : 0 sec' && zeroAt === undefined) {
         zeroAt = Date.now();
         expect(paused).toBe(false);
@@ -197,6 +204,11 @@ describe('the player page', () => {
     expect(pausedAt! - zeroAt!).toBeGreaterThan(500);
     expect(pausedAt! - zeroAt!).toBeLessThan(1600);
     expect(pausedAt! - started).toBeGreaterThan(3500);
+    // A countdown this short fades over the whole of it: the sound falls away before the pause, then is loud again.
+    expect(volumes[0]).toBeGreaterThan(0.5);
+    expect(volumes.at(-1)).toBeLessThan(0.05);
+    expect(volumes).toEqual([...volumes].sort((a, b) => b - a));
+    expect((await sound()).volume).toBe(1);
     await button('Play').waitFor();
   });
 

@@ -135,18 +135,16 @@ describe('PlayerScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Playlist' }));
     const panel = screen.getByTestId('playlist-panel');
     const rows = within(panel).getAllByRole('button');
-    expect(rows.map((row) => row.props.accessibilityLabel).slice(0, 3)).toEqual([
-      'Track 1 - Tavro Apps, 2 minutes 5 seconds',
-      'Track 2',
-      'Track 3 - Tavro Apps',
-    ]);
+    expect(within(panel).getByRole('button', { name: 'Track 1 - Tavro Apps 02:05' })).toBe(rows[0]);
+    expect(within(panel).getByRole('button', { name: 'Track 2' })).toBe(rows[1]);
+    expect(within(panel).getByRole('button', { name: 'Track 3 - Tavro Apps' })).toBe(rows[2]);
     expect(rows).toHaveLength(14);
     expect(rows[0]).toBeSelected();
 
     await fireEvent.press(within(panel).getByRole('button', { name: 'Track 4' }));
     expect(player.playAtIndex).toHaveBeenCalledWith(3);
     // Now current and loaded, the row also says how long the call is.
-    expect(await screen.findByRole('button', { name: 'Track 4, 2 minutes 5 seconds', selected: true })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: 'Track 4 02:05', selected: true })).toBeTruthy();
   });
 
   it('says when the track could not be loaded until Play brings it, and says when it is loading', async () => {

@@ -16,7 +16,6 @@ import {
   playlistRowLength,
   playlistRowText,
   ROW_HEIGHT,
-  spokenLength,
 } from './playlistPanelRules';
 
 const PANEL_EASING = Easing.bezier(0.4, 0, 0.2, 1);
@@ -88,8 +87,8 @@ export function PlaylistPanel({ controller, track, panel, fullHeight }: Playlist
               <View key={`${index}/${audio.metadata.trackId}`} role="listitem">
                 <TouchableRipple
                   onPress={() => controller.playTrack(index)}
+                  // Named by what it shows, the title and then the length.
                   accessibilityRole="button"
-                  accessibilityLabel={length === undefined ? text : `${text}, ${spokenLength(length)}`}
                   rippleColor={withOpacity(colors.foreground, 0.16)}
                   style={[styles.row, selected ? { backgroundColor: selectedTint } : null]}
                   {...currentItem(selected)}

@@ -1,12 +1,6 @@
 import { fakeAudios } from '../../audioEngine/__fakes__/fakeEnginePlayer';
 import type { CurrentTrack } from '../../audioEngine/types';
-import {
-  followCurrentIndex,
-  initialPanelOffset,
-  playlistRowLength,
-  playlistRowText,
-  spokenLength,
-} from './playlistPanelRules';
+import { followCurrentIndex, initialPanelOffset, playlistRowLength, playlistRowText } from './playlistPanelRules';
 
 describe('the playlist panel scroll rule', () => {
   it('starts a new panel with the current row first', () => {
@@ -57,15 +51,5 @@ describe('the length a row shows', () => {
     ['nothing while the current call is still loading', 1, current(1, 0), undefined],
   ])('%s', (_, index, track, length) => {
     expect(playlistRowLength(index, track)).toBe(length);
-  });
-
-  it.each([
-    [0, '0 seconds'],
-    [1_999, '1 second'],
-    [36_049, '36 seconds'],
-    [65_000, '1 minute 5 seconds'],
-    [3_720_000, '1 hour 2 minutes'],
-  ])('%i ms is said "%s"', (ms, text) => {
-    expect(spokenLength(ms)).toBe(text);
   });
 });

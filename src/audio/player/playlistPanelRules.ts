@@ -36,15 +36,3 @@ export function playlistRowLength(index: number, track: CurrentTrack): number | 
   if (known !== undefined && known > 0) return known;
   return index === track.index && track.duration > 0 ? track.duration : undefined;
 }
-
-/** A length as a screen reader should say it: "36 seconds", "1 minute 5 seconds", "1 hour 2 minutes". */
-export function spokenLength(ms: number): string {
-  const total = Math.floor(Math.max(0, ms) / 1000);
-  const parts: [number, string][] = [
-    [Math.floor(total / 3600), 'hour'],
-    [Math.floor(total / 60) % 60, 'minute'],
-    [total % 60, 'second'],
-  ];
-  const said = parts.filter(([n]) => n > 0).map(([n, unit]) => `${n} ${unit}${n === 1 ? '' : 's'}`);
-  return said.length > 0 ? said.join(' ') : '0 seconds';
-}

@@ -1,0 +1,160 @@
+import { statSync } from 'node:fs';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import media from '../src/content/media.json';
+import { listenToAudio, phonePerTest, screenshot, servedApp, sound } from './harness';
+
+const PLAYER = '/audioplayer_1618763967_d37cc5a6ea';
+const TITLES = media.tracks.map((track) => track.title);
+const FIRST_FILE = media.tracks[0]!.path;
+/** The bundler names a packaged file by its own name and a hash: "file_1621255935762.<hash>.mp3". */
+const FIRST_FILE_STEM = FIRST_FILE.split('/').pop()!.replace('.mp3', '.');
+
+const app = servedApp();
+const phones = phonePerTest(app);
+let page: Page;
+beforeEach(() => ({ page } = phones));
+
+const button = (name: string) => page.getByRole('button', { name, exact: true });
+const title = () => page.getByTestId('track-title').innerText();
+const sleepTimerLabel = () => page.getByRole('button', { name: /^(Sleep timer|.* sec)$/ }).getAttribute('aria-label');
+
+/** Waits until `read` gives what `done` accepts, and returns it; fails after `timeout` ms. */
+async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, timeout = 5000): Promise<T> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (done(value)) return value;
+    if (Date.now() > deadline) throw new Error(`still ${JSON.stringify(value)} after ${timeout} ms`);
+    await page.waitForTimeout(100);
+  }
+}
+
+async function openPlaying(): Promise<void> {
+  await listenToAudio(page);
+  await page.goto(app.baseUrl + PLAYER);
+  await page.getByText('-00:', { exact: false }).first().waitFor();
+  await button('Play').click();
+  await button('Pause').waitFor();
+}
+
+/** Seeks with the seek bar's keys to `secondsBefore` (a multiple of 5) before the end of the call. */
+async function seekToBeforeEnd(secondsBefore: number): Promise<void> {
+  const seek = page.getByRole('slider', { name: 'Seek' });
+  await seek.focus();
+  await page.keyboard.press('End');
+  for (let s = 0; s < secondsBefore; s += 5) await page.keyboard.press('ArrowLeft');
+}
+
+describe('repeat one', () => {
+  it('plays the same call again after its end, and next still moves on', async () => {
+    await openPlaying();
+    const repeat = button('Repeat this call');
+    await expect(repeat.getAttribute('aria-pressed')).resolves.toBe('false');
+    await repeat.click();
+    await expect(repeat.getAttribute('aria-pressed')).resolves.toBe('true');
+    const first = await sound(page);
+
+    await seekToBeforeEnd(5);
+    const looped = await until(
+      () => sound(page),
+      (now) => now.currentTime < 2,
+      9000,
+    );
+    expect([looped.src, looped.paused, looped.count]).toEqual([first.src, false, 1]);
+    await expect(title()).resolves.toBe(TITLES[0]);
+    await screenshot(page, 'player-repeat-one');
+
+    await button('Next').click();
+    await until(title, (shown) => shown === TITLES[1]);
+    expect((await sound(page)).paused).toBe(false);
+  });
+});
+
+describe('the kinder sleep timer', () => {
+  it('starts a countdown of a quick length, and "+5 min" adds to it', async () => {
+    await openPlaying();
+    await button('Sleep timer').click();
+    await page.getByRole('dialog', { name: 'Sleep timer' }).waitFor();
+    await screenshot(page, 'player-sleep-timer-presets');
+    await button('15 min').click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await expect(sleepTimerLabel()).resolves.toBe('15 min : 0 sec');
+    await until(sleepTimerLabel, (label) => label === '14 min : 59 sec', 2500);
+    await button('+5 min').click();
+    await expect(sleepTimerLabel()).resolves.toMatch(/^19 min : 5[89] sec$/);
+    await screenshot(page, 'player-sleep-timer-running');
+    expect((await sound(page)).volume).toBe(1);
+  });
+
+  it('"End of this call" fades the call out and pauses at its end, before the next one', async () => {
+    await openPlaying();
+    await seekToBeforeEnd(10);
+    await button('Sleep timer').click();
+    await button('End of this call').click();
+    await expect(sleepTimerLabel()).resolves.toMatch(/^0 min : (9|10) sec$/);
+
+    const volumes: number[] = [];
+    const last = await until(
+      async () => {
+        const now = await sound(page);
+        if (!now.paused) volumes.push(now.volume);
+        return now;
+      },
+      (now) => now.paused,
+      14000,
+    );
+    // Paused within the last half second of the same call, which is loud again for the next play.
+    expect(last.duration - last.currentTime).toBeLessThan(0.5);
+    expect(last.volume).toBe(1);
+    await expect(title()).resolves.toBe(TITLES[0]);
+    expect(volumes.some((volume) => volume > 0.5 && volume < 1)).toBe(true);
+    expect(volumes.at(-1)).toBeLessThan(0.05);
+    await until(sleepTimerLabel, (label) => label === 'Sleep timer', 2000);
+  });
+});
+
+describe('sharing a call', () => {
+  it('offers the sound file, named after the call, to the Web Share API', async () => {
+    await page.addInitScript(() => {
+      const shared: { name: string; type: string; size: number; title?: string }[] = [];
+      Object.assign(window, { __shared: shared });
+      Object.assign(navigator, {
+        canShare: (data: ShareData) => (data.files ?? []).every((file) => file.type === 'audio/mpeg'),
+        share: async (data: ShareData) => {
+          for (const file of data.files ?? [])
+            shared.push({ name: file.name, type: file.type, size: file.size, title: data.title });
+        },
+      });
+    });
+    await page.goto(app.baseUrl + PLAYER);
+    await page.getByText('-00:', { exact: false }).first().waitFor();
+    await button('Show menu').click();
+    await page.getByRole('menuitem', { name: 'Share this call' }).click();
+    const shared = await until(
+      () => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared),
+      (files) => files.length > 0,
+    );
+    const size = statSync(join(__dirname, '..', 'assets', FIRST_FILE)).size;
+    expect(shared).toEqual([{ name: `${TITLES[0]}.mp3`, type: 'audio/mpeg', size, title: TITLES[0] }]);
+  });
+
+  it('offers a download link where the browser cannot share files', async () => {
+    await page.addInitScript(() => {
+      Object.assign(navigator, { share: undefined, canShare: undefined });
+    });
+    await page.goto(app.baseUrl + PLAYER);
+    await page.getByText('-00:', { exact: false }).first().waitFor();
+    await button('Show menu').click();
+    await page.getByRole('menuitem', { name: 'Share this call' }).click();
+    await page.getByRole('dialog', { name: 'Share this call' }).waitFor();
+    await screenshot(page, 'player-share-download');
+    const link = page.getByRole('link', { name: `Download "${TITLES[0]}.mp3"` });
+    expect(new URL((await link.getAttribute('href'))!, app.baseUrl).pathname).toContain(FIRST_FILE_STEM);
+    const download = page.waitForEvent('download');
+    await link.click();
+    expect((await download).suggestedFilename()).toBe(`${TITLES[0]}.mp3`);
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+  });
+});
