@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import media from '../src/content/media.json';
 import { seriousViolations } from './axe';
-import { listenToAudio, phonePerTest, screenshot, servedApp, sound, type Phone } from './harness';
+import { listenToAudio, phonePerTest, screenshot, servedApp, sound, until, type Phone } from './harness';
 
 const DASHBOARD = '/dashboard_1618763810_02e4a3ea78';
 const PLAYER = '/audioplayer_1618763967_d37cc5a6ea';
@@ -57,17 +57,6 @@ async function waitForInterstitialReady(): Promise<void> {
   const deadline = Date.now() + 10000;
   while (!phone.console.some((line) => line.startsWith('Admob Interstitial Ad: AdmobAdEvent.loaded'))) {
     if (Date.now() > deadline) throw new Error('the test interstitial never loaded');
-    await page.waitForTimeout(100);
-  }
-}
-
-/** Waits until `read` gives what `done` accepts, and returns it; fails after `timeout` ms. */
-async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, timeout = 5000): Promise<T> {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const value = await read();
-    if (done(value)) return value;
-    if (Date.now() > deadline) throw new Error(`still ${JSON.stringify(value)} after ${timeout} ms`);
     await page.waitForTimeout(100);
   }
 }
@@ -266,6 +255,7 @@ describe('by keyboard alone', () => {
     await button('Pause').waitFor();
     await page.keyboard.press('l');
     await until(
+      page,
       () => sound(page),
       (now) => now.currentTime >= 10,
     );
@@ -326,6 +316,7 @@ describe('a track whose file is refused', () => {
     await page.getByText(TRACK_FAILED).waitFor();
 
     await until(
+      page,
       () => page.getByTestId('track-title').innerText(),
       (title) => title === TITLES[2],
     );

@@ -204,3 +204,19 @@ export async function sound(page: Page): Promise<Sound> {
     return { count: made.length, currentTime, duration, paused, muted, volume, playbackRate, src };
   });
 }
+
+/** Waits until `read` gives what `done` accepts, and returns it; fails after `timeout` ms. */
+export async function until<T>(
+  page: Page,
+  read: () => Promise<T>,
+  done: (value: T) => boolean,
+  timeout = 5000,
+): Promise<T> {
+  const deadline = Date.now() + timeout;
+  for (;;) {
+    const value = await read();
+    if (done(value)) return value;
+    if (Date.now() > deadline) throw new Error(`still ${JSON.stringify(value)} after ${timeout} ms`);
+    await page.waitForTimeout(100);
+  }
+}

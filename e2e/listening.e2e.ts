@@ -2,7 +2,7 @@ import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import media from '../src/content/media.json';
-import { listenToAudio, phonePerTest, screenshot, servedApp, sound } from './harness';
+import { listenToAudio, phonePerTest, screenshot, servedApp, sound, until } from './harness';
 
 const PLAYER = '/audioplayer_1618763967_d37cc5a6ea';
 const TITLES = media.tracks.map((track) => track.title);
@@ -18,17 +18,6 @@ beforeEach(() => ({ page } = phones));
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 const title = () => page.getByTestId('track-title').innerText();
 const sleepTimerLabel = () => page.getByRole('button', { name: /^(Sleep timer|.* sec)$/ }).getAttribute('aria-label');
-
-/** Waits until `read` gives what `done` accepts, and returns it; fails after `timeout` ms. */
-async function until<T>(read: () => Promise<T>, done: (value: T) => boolean, timeout = 5000): Promise<T> {
-  const deadline = Date.now() + timeout;
-  for (;;) {
-    const value = await read();
-    if (done(value)) return value;
-    if (Date.now() > deadline) throw new Error(`still ${JSON.stringify(value)} after ${timeout} ms`);
-    await page.waitForTimeout(100);
-  }
-}
 
 async function openPlaying(): Promise<void> {
   await listenToAudio(page);
@@ -57,6 +46,7 @@ describe('repeat one', () => {
 
     await seekToBeforeEnd(5);
     const looped = await until(
+      page,
       () => sound(page),
       (now) => now.currentTime < 2,
       9000,
@@ -66,7 +56,7 @@ describe('repeat one', () => {
     await screenshot(page, 'player-repeat-one');
 
     await button('Next').click();
-    await until(title, (shown) => shown === TITLES[1]);
+    await until(page, title, (shown) => shown === TITLES[1]);
     expect((await sound(page)).paused).toBe(false);
   });
 });
@@ -80,7 +70,7 @@ describe('the kinder sleep timer', () => {
     await button('15 min').click();
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     await expect(sleepTimerLabel()).resolves.toBe('15 min : 0 sec');
-    await until(sleepTimerLabel, (label) => label === '14 min : 59 sec', 2500);
+    await until(page, sleepTimerLabel, (label) => label === '14 min : 59 sec', 2500);
     await button('+5 min').click();
     await expect(sleepTimerLabel()).resolves.toMatch(/^19 min : 5[89] sec$/);
     await screenshot(page, 'player-sleep-timer-running');
@@ -96,6 +86,7 @@ describe('the kinder sleep timer', () => {
 
     const volumes: number[] = [];
     const last = await until(
+      page,
       async () => {
         const now = await sound(page);
         if (!now.paused) volumes.push(now.volume);
@@ -110,7 +101,7 @@ describe('the kinder sleep timer', () => {
     await expect(title()).resolves.toBe(TITLES[0]);
     expect(volumes.some((volume) => volume > 0.5 && volume < 1)).toBe(true);
     expect(volumes.at(-1)).toBeLessThan(0.05);
-    await until(sleepTimerLabel, (label) => label === 'Sleep timer', 2000);
+    await until(page, sleepTimerLabel, (label) => label === 'Sleep timer', 2000);
   });
 });
 
@@ -132,6 +123,7 @@ describe('sharing a call', () => {
     await button('Show menu').click();
     await page.getByRole('menuitem', { name: 'Share this call' }).click();
     const shared = await until(
+      page,
       () => page.evaluate(() => (window as unknown as { __shared: unknown[] }).__shared),
       (files) => files.length > 0,
     );

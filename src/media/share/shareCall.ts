@@ -1,5 +1,5 @@
 import { developerLog } from '../../core/log';
-import { MutableValueStream, type ValueStream } from '../../core/valueStream';
+import { ModalStore } from '../../ui/modal/modalStore';
 import type { EngineAudio } from '../../audioEngine/types';
 import type { SnackBarRequest } from '../../ui/snackBar/snackBars';
 import type { CallSharer } from './sharer/types';
@@ -16,21 +16,7 @@ export interface DownloadOffer {
 }
 
 /** The download on offer, if any. Kept outside the menu that asked for it, which closes as the share starts. */
-export class DownloadOffers {
-  private readonly shown = new MutableValueStream<DownloadOffer | undefined>(undefined);
-
-  get state(): ValueStream<DownloadOffer | undefined> {
-    return this.shown;
-  }
-
-  offer(offer: DownloadOffer): void {
-    this.shown.set(offer);
-  }
-
-  close = (): void => {
-    this.shown.set(undefined);
-  };
-}
+export class DownloadOffers extends ModalStore<DownloadOffer> {}
 
 export const downloadOffers = new DownloadOffers();
 
@@ -49,7 +35,7 @@ export async function shareCall(audio: EngineAudio | undefined, deps: ShareCallD
   try {
     const outcome = await deps.sharer.share(audio);
     if (outcome.kind === 'download') {
-      deps.offers.offer({
+      deps.offers.show({
         title: audio.metadata.title ?? outcome.fileName,
         url: outcome.url,
         fileName: outcome.fileName,
