@@ -73,7 +73,7 @@ describe('the kinder sleep timer', () => {
     await until(page, sleepTimerLabel, (label) => label === '14 min : 59 sec', 2500);
     await button('+5 min').click();
     await expect(sleepTimerLabel()).resolves.toMatch(/^19 min : 5[89] sec$/);
-    await screenshot(page, 'player-sleep-timer-running');
+    await screenshot(page, 'player-sleep-timer-extended');
     expect((await sound(page)).volume).toBe(1);
   });
 
