@@ -51,7 +51,7 @@ describe('repeat one', () => {
       (now) => now.currentTime < 2,
       9000,
     );
-    expect([looped.src, looped.paused, looped.count]).toEqual([first.src, false, 1]);
+    expect([looped.src, looped.paused, looped.count]).toEqual([first.src, false, first.count]);
     await expect(title()).resolves.toBe(TITLES[0]);
     await screenshot(page, 'player-repeat-one');
 

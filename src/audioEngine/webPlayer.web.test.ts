@@ -238,6 +238,24 @@ describe('WebEnginePlayer', () => {
       expect([player.current.value?.index, element.loop]).toEqual([0, true]);
     });
 
+    it('goes on looping, and fading, on the standby element that takes over at next', async () => {
+      const standby = new FakeAudioElement();
+      const { player, element, open } = setup({ standby });
+      await open(3);
+      await player.setRepeatOne(true);
+      await player.togglePlay();
+      await player.setSleepDeadline({ atMs: Date.now() + 5_000, fadeMs: 10_000 });
+      expect(standby.src).toBe(urlOf(item(1)));
+
+      await player.next(true);
+      expect([standby.paused, standby.loop, element.paused]).toEqual([false, true, true]);
+      expect(standby.volume).toBeCloseTo(0.125, 2);
+      standby.loadMetadata(10);
+      standby.finish();
+      await Promise.resolve();
+      expect([player.current.value?.index, player.isPlaying.value]).toEqual([1, true]);
+    });
+
     it('goes back to the whole list when turned off', async () => {
       const { player, element, open } = setup();
       await open(2);

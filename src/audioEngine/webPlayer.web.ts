@@ -292,6 +292,9 @@ export class WebEnginePlayer extends BasePlayer implements EnginePlayer {
       next.addEventListener(type, listener);
     }
     previous.pause();
+    // What the listener set goes with the sound: repeat one, and where a sleep fade has brought the volume.
+    next.loop = previous.loop;
+    next.volume = previous.volume;
     this.element = next;
     this.standby = previous;
     this.standbyUrl = undefined;

@@ -218,10 +218,13 @@ describe('PlayerScreen', () => {
     const { player } = await renderPlayer();
     await screen.findByText('Track 1');
     const repeat = () => screen.getByRole('togglebutton', { name: 'Repeat this call' });
+    // Off and on are two packaged glyphs: the loop, and the loop on a filled face.
     expect(repeat().props.accessibilityState).toMatchObject({ checked: false });
+    expect(within(repeat()).getByText(String.fromCodePoint(0xe041), { includeHiddenElements: true })).toBeTruthy();
     await fireEvent.press(repeat());
     expect(player.setRepeatOne).toHaveBeenCalledWith(true);
     expect(repeat().props.accessibilityState).toMatchObject({ checked: true });
+    expect(within(repeat()).getByText(String.fromCodePoint(0xe9d7), { includeHiddenElements: true })).toBeTruthy();
 
     await fireEvent.press(screen.getByRole('button', { name: 'Show menu' }));
     const entries = await screen.findAllByRole('menuitem');
