@@ -64,6 +64,19 @@ describe('engine player on the playback service', () => {
     expect(native.commands).toEqual(['open', 'play']);
   });
 
+  it('reports loading while the service buffers an item, and not for one that failed', async () => {
+    const { native, player } = await setup(3);
+    const seen: boolean[] = [];
+    player.buffering.subscribe((value) => seen.push(value));
+    await player.next();
+    native.failLoadOf(`${ROUTE}#1:2`, 'Source error');
+    const info = jest.spyOn(console, 'info').mockImplementation(() => {});
+    await expect(player.next()).rejects.toThrow('Source error');
+    info.mockRestore();
+    expect(seen).toEqual([true, false, true, false]);
+    expect(player.buffering.value).toBe(false);
+  });
+
   it('moves the position on between reports at the play speed, up to the end of the item', async () => {
     const { native, player } = await setup(1);
     await player.setSpeed(2);

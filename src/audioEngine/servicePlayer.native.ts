@@ -195,6 +195,8 @@ class ServiceEnginePlayer extends BasePlayer implements EnginePlayer {
     this.playSpeed.set(state.speed);
     // The service's word, also when another controller (a car, a watch) changed it.
     this.repeatOne.set(state.repeat === 'one');
+    // ExoPlayer says buffering while it loads an item and while a playing one waits for data; a failed item is done.
+    this.buffering.set(state.phase === 'buffering' && !state.failed);
     this.showPlaying(loaded, state.playing);
     this.syncPosition();
     if (loaded && state.playing) this.startTicker();
@@ -215,6 +217,7 @@ class ServiceEnginePlayer extends BasePlayer implements EnginePlayer {
     this.current.set(undefined);
     this.position.set(0);
     this.showPlaying(false, false);
+    this.buffering.set(false);
   }
 
   /** Where the service's last report puts the position now: moved on at the play speed while playing. */
