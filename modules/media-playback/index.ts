@@ -10,7 +10,7 @@ import { requireOptionalNativeModule } from 'expo';
  * player errors also come as "onError".
  */
 export interface MediaPlaybackModule {
-  /** Replaces the queue and loads `startIndex` paused. */
+  /** Replaces the queue and loads `startIndex` paused, at `options.startPositionMs`. */
   open(items: readonly PlaybackQueueItem[], startIndex: number, options: PlaybackQueueOptions): Promise<void>;
   play(): Promise<void>;
   pause(): Promise<void>;
@@ -49,6 +49,8 @@ export type PlaybackRepeat = 'all' | 'one';
 
 export interface PlaybackQueueOptions {
   readonly repeat: PlaybackRepeat;
+  /** Where the start item opens, whole milliseconds; at its start without it. */
+  readonly startPositionMs?: number;
 }
 
 export interface SleepDeadline {

@@ -33,12 +33,22 @@ describe('engine player on the playback service', () => {
   it('opens the whole playlist in the service, looping, with the first item loaded and paused', async () => {
     const { native, player } = await setup(3);
     expect(native.commands).toEqual(['open']);
-    expect(native.options).toEqual({ repeat: 'all' });
+    expect(native.options).toEqual({ repeat: 'all', startPositionMs: 0 });
     expect(native.queue.map((entry) => [entry.uri, entry.title, entry.artist])).toEqual(
       [0, 1, 2].map((n) => [`asset:${item(n).path}`, item(n).metadata.title, item(n).metadata.artist]),
     );
     expect(player.current.value).toMatchObject({ index: 0, duration: 10_000, audio: item(0) });
     expect([player.isPlaying.value, player.playerState.value]).toEqual([false, 'pause']);
+  });
+
+  it("opens the queue at the listener's place without playing", async () => {
+    const native = new FakePlaybackService();
+    native.durationMs = 60_000;
+    const player = createServiceAudioEngine({ native, resolveUri: (audio) => audio.path }).playerWithId(ROUTE);
+    await player.openPlaylist({ audios: audios.slice(0, 5), startIndex: 3, startPositionMs: 37_000 });
+    expect(native.commands).toEqual(['open']);
+    expect(native.options).toEqual({ repeat: 'all', startPositionMs: 37_000 });
+    expect(shown(player)).toEqual({ index: 3, state: 'pause', position: 37_000 });
   });
 
   it('fails the open with the path of an item the service cannot load', async () => {

@@ -87,11 +87,15 @@ class ServiceEnginePlayer extends BasePlayer implements EnginePlayer {
     this.queue = { playlist, indexOf: new Map(ids.map((itemId, index) => [itemId, index])) };
     this.confirmed = false;
     this.line.owner = this;
+    const startPositionMs = seekTarget(playlist.startPositionMs ?? 0, 0);
     this.current.set(currentTrackAt(playlist, playlist.startIndex));
-    this.position.set(0);
+    this.position.set(startPositionMs);
     this.showPlaying(true, false);
     try {
-      await this.native.open(items, playlist.startIndex, { repeat: this.repeatOne.value ? 'one' : 'all' });
+      await this.native.open(items, playlist.startIndex, {
+        repeat: this.repeatOne.value ? 'one' : 'all',
+        startPositionMs,
+      });
     } catch (error) {
       const path = playlist.audios[playlist.startIndex]?.path;
       throw new Error(`Could not load "${path}": ${error instanceof Error ? error.message : String(error)}`);

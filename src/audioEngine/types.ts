@@ -27,6 +27,11 @@ export interface EngineAudio {
 export interface EnginePlaylist {
   readonly audios: readonly EngineAudio[];
   readonly startIndex: number;
+  /**
+   * Where in the start item the playlist opens, in whole milliseconds: the listener's place from an earlier run. A
+   * position the item turns out not to reach once loaded opens it at its start. Absent: at its start.
+   */
+  readonly startPositionMs?: number;
 }
 
 export interface CurrentTrack {

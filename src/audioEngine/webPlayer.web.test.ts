@@ -93,6 +93,34 @@ describe('WebEnginePlayer', () => {
     });
   });
 
+  describe("opening at the listener's place", () => {
+    it.each([
+      ['inside the item', 37_000, 37_000],
+      ['past its end', 95_000, 0],
+    ])('shows the place at once and moves there once the length is known: %s', async (_case, startMs, landsMs) => {
+      const { player, element } = setup();
+      const opening = player.openPlaylist({ ...playlistOf(3), startIndex: 2, startPositionMs: startMs });
+      // Before the header is in, the element has nowhere to go; its time updates must not undo the place.
+      element.playTo(0);
+      expect(player.position.value).toBe(startMs);
+
+      element.loadMetadata(60);
+      await opening;
+      expect([element.currentTime, player.position.value]).toEqual([landsMs / 1000, landsMs]);
+      expect(player.current.value?.index).toBe(2);
+      expect(element.play).not.toHaveBeenCalled();
+    });
+
+    it('gives way to a seek made before the length is known', async () => {
+      const { player, element } = setup();
+      const opening = player.openPlaylist({ ...playlistOf(1), startPositionMs: 37_000 });
+      await player.seek(5_000);
+      element.loadMetadata(60);
+      await opening;
+      expect([element.currentTime, player.position.value]).toEqual([5, 5_000]);
+    });
+  });
+
   it('emits a new current track once the duration is known', async () => {
     const { player, element } = setup();
     const seen: (number | undefined)[] = [];

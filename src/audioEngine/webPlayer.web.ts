@@ -80,6 +80,8 @@ export class WebEnginePlayer extends BasePlayer implements EnginePlayer {
   private loadCount = 0;
   private artwork: NowPlayingArtwork | undefined;
   private pendingOpen: PendingOpen | undefined;
+  /** Where the opened item goes once its length is known, so a place it does not reach can be told. */
+  private pendingStartMs: number | undefined;
   private ticker: ReturnType<typeof setInterval> | undefined;
   private readonly sleep = new SleepDeadlineWatch();
   private sleepTimer: ReturnType<typeof setTimeout> | undefined;
@@ -137,10 +139,18 @@ export class WebEnginePlayer extends BasePlayer implements EnginePlayer {
     this.element.pause();
     this.playlist = playlist;
     this.loadItem(playlist.startIndex);
+    const startMs = seekTarget(playlist.startPositionMs ?? 0, 0);
+    if (startMs > 0) {
+      this.pendingStartMs = startMs;
+      this.position.set(startMs);
+    }
     // The player that opened a playlist is the one the notification shows, even before it plays.
     this.nowPlaying.activate();
     this.syncPlaying();
-    if (this.element.readyState >= HAVE_METADATA) return;
+    if (this.element.readyState >= HAVE_METADATA) {
+      this.onMetadata();
+      return;
+    }
     // Opening is done once the first item's metadata is in, so a broken first item fails the open.
     await new Promise<void>((resolve, reject) => {
       this.pendingOpen = { resolve, reject };
@@ -182,6 +192,7 @@ export class WebEnginePlayer extends BasePlayer implements EnginePlayer {
     this.checkAlive();
     const target = seekTarget(positionMs, this.current.value?.duration ?? 0);
     if (!this.loaded) throw new Error('Nothing is loaded to seek in');
+    this.pendingStartMs = undefined;
     this.element.currentTime = target / 1000;
     this.position.set(target);
     this.showPosition();
@@ -305,6 +316,7 @@ export class WebEnginePlayer extends BasePlayer implements EnginePlayer {
     const track = currentTrackAt(playlist, index);
     const url = this.resolveUrl(track.audio);
     this.settleOpen();
+    this.pendingStartMs = undefined;
     this.loadCount += 1;
     this.index = index;
     this.loaded = true;
@@ -326,6 +338,7 @@ export class WebEnginePlayer extends BasePlayer implements EnginePlayer {
 
   private unload(): void {
     this.settleOpen();
+    this.pendingStartMs = undefined;
     this.loadCount += 1;
     this.element.pause();
     if (this.standby && this.standbyUrl !== undefined) {
@@ -352,10 +365,24 @@ export class WebEnginePlayer extends BasePlayer implements EnginePlayer {
     if (!this.loaded || !current) return;
     const duration = toWholeMs(this.element.duration);
     if (duration !== current.duration) this.current.set({ ...current, duration });
+    this.startAtPlace(duration);
     this.pendingOpen?.resolve();
     this.pendingOpen = undefined;
     this.showPosition();
     this.syncBuffering();
+  }
+
+  /**
+   * The element is moved to the opening place only now that the item's length is known: a place past the end would
+   * end the item at once and start the next one by itself. Such a place opens the item at its start instead.
+   */
+  private startAtPlace(durationMs: number): void {
+    const startMs = this.pendingStartMs;
+    if (startMs === undefined || durationMs <= 0) return;
+    this.pendingStartMs = undefined;
+    const target = startMs < durationMs ? startMs : 0;
+    this.element.currentTime = target / 1000;
+    this.position.set(target);
   }
 
   private onPause(): void {
@@ -395,7 +422,7 @@ export class WebEnginePlayer extends BasePlayer implements EnginePlayer {
 
   private syncPosition(): void {
     if (!this.loaded) return;
-    this.position.set(toWholeMs(this.element.currentTime));
+    this.position.set(this.pendingStartMs ?? toWholeMs(this.element.currentTime));
     // A hidden tab holds timers back, but a playing element goes on sending its time: the deadline is met here.
     if (!this.element.paused && this.sleep.isDue(Date.now())) this.pauseForSleep();
     this.followFade();

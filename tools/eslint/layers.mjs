@@ -16,7 +16,8 @@ export const ALLOWED_IMPORTS = {
   services: ['core', 'config', 'ui'],
   pages: ['core', 'config', 'ui'],
   media: ['core', 'config', 'ui', 'audioEngine'],
-  audio: ['core', 'config', 'ui', 'audioEngine', 'media'],
+  // The listener's place is kept in the preferences and saved when the app goes to the background.
+  audio: ['core', 'config', 'ui', 'audioEngine', 'media', 'services'],
   dashboard: ['core', 'config', 'ui', 'pages'],
   content: ['core', 'config', 'ui'],
   app: ['core', 'config', 'ui', 'audioEngine', 'ads', 'services', 'pages', 'media', 'audio', 'dashboard', 'content'],

@@ -4,6 +4,10 @@ import type { AudioPageConfig } from '../../config/types';
 import { ArtworkLoader } from '../../media/artwork/artworkLoader';
 import { shippedConfig } from '../../test/renderWithProviders';
 import { fakeAudioEngine, fakeAudios, type FakeEnginePlayer } from '../../audioEngine/__fakes__/fakeEnginePlayer';
+import { createPreferences } from '../../services/preferences';
+import { readPlace } from '../place/placeRecord';
+import { PLACE_KEY, PlaceStore } from '../place/placeStore';
+import { SleepTimer } from '../sleepTimer/sleepTimer';
 import { LOAD_ERROR, PLAY_ERROR, PlayerPageController, type PlayerPageDeps } from './PlayerPageController';
 
 const audioPage = shippedConfig.pages.find((entry) => entry.page.route === AUDIO_PLAYER_ROUTE)!.page as AudioPageConfig;
@@ -26,6 +30,10 @@ function deferred<T>(): Deferred<T> {
 }
 
 let engine: ReturnType<typeof fakeAudioEngine>;
+/** The preferences' storage, as AsyncStorage holds it. */
+let stored: Map<string, string>;
+let place: PlaceStore;
+let sleepTimer: SleepTimer;
 let snackBars: { show: jest.Mock };
 let errors: unknown[];
 /** Picture reads in call order; a test answers each one itself. */
@@ -57,6 +65,8 @@ function open(deps: Partial<PlayerPageDeps> = {}): PlayerPageController {
     snackBars,
     makeArtworkLoader,
     retryDelayMs: RETRY_MS,
+    place,
+    sleepTimer,
     ...deps,
   });
   controller.start();
@@ -68,6 +78,13 @@ const playerOf = (controller: PlayerPageController) => controller.player as Fake
 beforeEach(() => {
   jest.useFakeTimers();
   engine = fakeAudioEngine();
+  stored = new Map();
+  const preferences = createPreferences({
+    getItem: async (key) => stored.get(key) ?? null,
+    setItem: async (key, value) => void stored.set(key, value),
+  });
+  place = new PlaceStore({ storage: preferences, lifecycle: { subscribe: () => () => {} } });
+  sleepTimer = new SleepTimer();
   snackBars = { show: jest.fn() };
   errors = [];
   pictureReads = [];
@@ -135,6 +152,68 @@ describe('opening the page', () => {
     for (const other of others) expect(other.dispose).toHaveBeenCalledTimes(1);
     expect((mine as FakeEnginePlayer).dispose).not.toHaveBeenCalled();
     expect([...engine.livePlayers().keys()]).toEqual([AUDIO_PLAYER_ROUTE]);
+  });
+});
+
+describe("the listener's place", () => {
+  const NOW = Date.UTC(2024, 5, 1, 22, 0, 0);
+  const trackPath = (index: number) => audioPage.trackList.tracks[index]!.path;
+  const keep = (record: object) => stored.set(PLACE_KEY, JSON.stringify(JSON.stringify({ version: 1, ...record })));
+  const kept = () => readPlace(JSON.parse(stored.get(PLACE_KEY) ?? 'null') as string | undefined);
+  const earlierRun = {
+    route: AUDIO_PLAYER_ROUTE,
+    trackIndex: 6,
+    trackPath: trackPath(6),
+    positionMs: 37_000,
+    speed: 1.5,
+    sleepUntilMs: NOW + 600_000,
+  };
+
+  beforeEach(() => jest.setSystemTime(NOW));
+
+  it('opens a stopped player where an earlier run left it, at its speed and with its sleep timer, without playing', async () => {
+    keep(earlierRun);
+    const controller = open();
+    await settle();
+    const player = playerOf(controller);
+
+    expect(player.openPlaylist).toHaveBeenCalledTimes(1);
+    expect(player.openPlaylist.mock.calls[0]![0]).toMatchObject({ startIndex: 6, startPositionMs: 37_000 });
+    expect(player.setSpeed.mock.invocationCallOrder[0]).toBeLessThan(player.openPlaylist.mock.invocationCallOrder[0]!);
+    expect([player.current.value?.index, player.position.value, player.playSpeed.value]).toEqual([6, 37_000, 1.5]);
+    expect(player.sleepDeadline).toEqual({ atMs: NOW + 600_000 });
+    expect(sleepTimer.state.value).toMatchObject({ running: true, minutes: 9, seconds: 59 });
+    expect([player.isPlaying.value, player.togglePlay.mock.calls.length]).toEqual([false, 0]);
+    // The opening itself keeps the place as it was; the listener's next move is kept.
+    expect(kept()).toEqual(earlierRun);
+    controller.playTrack(2);
+    await settle();
+    expect(kept()).toMatchObject({ trackIndex: 2, trackPath: trackPath(2), positionMs: 0, speed: 1.5 });
+  });
+
+  it.each([
+    ['a damaged record', () => stored.set(PLACE_KEY, '"{\\"version\\":1,"')],
+    ['a record of another kind of value', () => stored.set(PLACE_KEY, JSON.stringify(earlierRun))],
+    ['an older version', () => keep({ ...earlierRun, version: 0 })],
+  ])('opens at the first track, at 1.0x, over %s', async (_case, store) => {
+    store();
+    const controller = open();
+    await settle();
+    const player = playerOf(controller);
+    expect(player.openPlaylist.mock.calls[0]![0]).toMatchObject({ startIndex: 0, startPositionMs: undefined });
+    expect([player.playSpeed.value, sleepTimer.state.value.running]).toEqual([1, false]);
+  });
+
+  it('resumes only once in a run: a player stopped later opens from the first track', async () => {
+    keep(earlierRun);
+    const first = open();
+    await settle();
+    first.close();
+    playerOf(first).stopFromOutside();
+
+    const again = open();
+    await settle();
+    expect(playerOf(again).openPlaylist.mock.calls[1]![0]).toMatchObject({ startIndex: 0 });
   });
 });
 

@@ -10,7 +10,10 @@ import {
 } from '../../media/artwork/artworkLoader';
 import { snackBars, type SnackBarRequest } from '../../ui/snackBar/snackBars';
 import { audioEngine } from '../../audioEngine';
-import type { AudioEngine, CurrentTrack, EnginePlayer } from '../../audioEngine/types';
+import type { AudioEngine, CurrentTrack, EngineAudio, EnginePlayer } from '../../audioEngine/types';
+import { placeToOpen } from '../place/placeRecord';
+import { placeStore, type PlaceStore } from '../place/placeStore';
+import { sleepTimer, type SleepTimer } from '../sleepTimer/sleepTimer';
 import { TrackLoader, type TrackLoadState, type TrackSource } from '../tracks/trackLoader';
 import { TrackRepository } from '../tracks/trackRepository';
 import { PanelAnimation, type PanelStatus } from './panelAnimation';
@@ -33,6 +36,10 @@ export interface PlayerPageDeps {
   readonly makeArtworkLoader: () => ArtworkLoader;
   /** How long a failed next/previous waits before it tries once more. */
   readonly retryDelayMs: number;
+  /** The listener's place: where a stopped player opens, and who keeps it from then on. */
+  readonly place: Pick<PlaceStore, 'takePlaceToResume' | 'follow'>;
+  readonly sleepTimer: Pick<SleepTimer, 'resume' | 'state' | 'deadline'>;
+  readonly now: () => number;
 }
 
 const defaultDeps: PlayerPageDeps = {
@@ -41,6 +48,9 @@ const defaultDeps: PlayerPageDeps = {
   makeTrackSource: (trackList) => new TrackRepository(trackList),
   makeArtworkLoader: () => new ArtworkLoader(),
   retryDelayMs: 1000,
+  place: placeStore,
+  sleepTimer,
+  now: () => Date.now(),
 };
 
 export const PLAY_ERROR = 'An error has occurred while trying to play audio';
@@ -122,6 +132,8 @@ export class PlayerPageController {
       this.panel.status.subscribe((panel) => this.update({ panel })),
     );
     this.onCurrent(this.player.current.value);
+    // A player already in use is where the listener is; a stopped one is followed once it has been opened.
+    if (this.player.playerState.value !== 'stop') this.followPlace();
     void this.loader.load();
   }
 
@@ -131,7 +143,7 @@ export class PlayerPageController {
   }
 
   playTrack(index: number): void {
-    this.transport(() => this.player.playAtIndex(index), PLAY_ERROR, index);
+    void this.transport(() => this.player.playAtIndex(index), PLAY_ERROR, index);
   }
 
   skipNext(): void {
@@ -145,8 +157,8 @@ export class PlayerPageController {
   /** Play on a track that could not be loaded tries to load it again; the engine's own play would not. */
   togglePlay(): void {
     const failed = this.failedTrack();
-    if (failed) this.transport(() => this.player.playAtIndex(failed.index), PLAY_ERROR, failed.index);
-    else this.transport(() => this.player.togglePlay(), PLAY_ERROR, this.player.current.value?.index);
+    if (failed) void this.transport(() => this.player.playAtIndex(failed.index), PLAY_ERROR, failed.index);
+    else void this.transport(() => this.player.togglePlay(), PLAY_ERROR, this.player.current.value?.index);
   }
 
   /** Nothing to seek in before a track is loaded; keys and the slider may still ask. */
@@ -187,11 +199,11 @@ export class PlayerPageController {
    * again: the screen already says the track could not be loaded.
    */
   private skip(move: () => Promise<void>): void {
-    this.transport(move, LOAD_ERROR, undefined, () => {
+    void this.transport(move, LOAD_ERROR, undefined, () => {
       if (this.closed) return;
       const retry = setTimeout(() => {
         this.retries.delete(retry);
-        if (this.player.current.value === undefined || this.failedTrack()) this.transport(move, undefined);
+        if (this.player.current.value === undefined || this.failedTrack()) void this.transport(move, undefined);
       }, this.deps.retryDelayMs);
       this.retries.add(retry);
     });
@@ -200,11 +212,17 @@ export class PlayerPageController {
   /**
    * Runs an engine call that may load a track. A failure shows `message` (when given) and marks the track it left
    * current as failed: the one the call moved to, or the one it was meant to load (`target`). A call that failed
-   * without leaving its track (the engine refused the move itself) leaves the playing track as it was.
+   * without leaving its track (the engine refused the move itself) leaves the playing track as it was. The promise
+   * settles once that is done, and never fails.
    */
-  private transport(call: () => Promise<void>, message: string | undefined, target?: number, then?: () => void) {
+  private transport(
+    call: () => Promise<void>,
+    message: string | undefined,
+    target?: number,
+    then?: () => void,
+  ): Promise<void> {
     const before = itemOf(this.player.current.value);
-    attempt(call).then(
+    return attempt(call).then(
       () => this.clearFailure(),
       () => {
         const now = this.player.current.value;
@@ -233,9 +251,33 @@ export class PlayerPageController {
   private onTracks(tracks: TrackLoadState): void {
     this.update({ tracks });
     // A player already in use keeps its playlist, track, position and speed: coming back shows it as it runs.
-    if (tracks.kind === 'loaded' && this.player.playerState.value === 'stop') {
-      this.transport(() => this.player.openPlaylist({ audios: tracks.items, startIndex: 0 }), LOAD_ERROR, 0);
+    if (tracks.kind === 'loaded' && this.player.playerState.value === 'stop') void this.openAtPlace(tracks.items);
+  }
+
+  /**
+   * Opens the catalogue on the stopped player: at the listener's place from an earlier run when there is one (its
+   * track, position, speed and a sleep timer still running), else at the first track. Nothing starts playing: a
+   * browser would refuse it, and sound coming by itself would surprise the listener.
+   */
+  private async openAtPlace(audios: readonly EngineAudio[]): Promise<void> {
+    const saved = await this.deps.place.takePlaceToResume();
+    // Meanwhile the listener may have started a track, or another screen opened the list.
+    if (this.player.playerState.value !== 'stop') return;
+    const place = placeToOpen(saved, this.page.route, audios, this.deps.now());
+    if (place) {
+      // The speed goes first, so the item opens at it.
+      runGuarded(() => this.player.setSpeed(place.speed));
+      if (place.sleepDeadline) this.deps.sleepTimer.resume(place.sleepDeadline, this.player);
     }
+    const startIndex = place?.startIndex ?? 0;
+    const playlist = { audios, startIndex, startPositionMs: place?.startPositionMs };
+    await this.transport(() => this.player.openPlaylist(playlist), LOAD_ERROR, startIndex);
+    // Followed only now, so the opening's own changes do not overwrite the place it opened at.
+    this.followPlace();
+  }
+
+  private followPlace(): void {
+    this.deps.place.follow(this.player, this.deps.sleepTimer);
   }
 
   private onCurrent(track: CurrentTrack | undefined): void {

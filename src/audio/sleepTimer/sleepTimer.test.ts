@@ -248,3 +248,28 @@ describe('"End of this call"', () => {
     expect(timer.state.value.untilEndOfCall).toBe(false);
   });
 });
+
+describe('taking up a countdown of an earlier run', () => {
+  it.each([
+    ['still ahead', 90_500, '1 min : 30 sec', [[{ atMs: START + 90_500 }]]],
+    ['already past', -1, 'idle', []],
+    ['due this very moment', 0, 'idle', []],
+  ])('a deadline %s', (_case, aheadMs, shown, handedOver) => {
+    const timer = new SleepTimer();
+    const player = target();
+    timer.resume({ atMs: START + aheadMs }, player);
+    expect(label(timer)).toBe(shown);
+    expect(player.setSleepDeadline.mock.calls).toEqual(handedOver);
+    expect(timer.deadline).toEqual(aheadMs > 0 ? { atMs: START + aheadMs } : undefined);
+  });
+
+  it('leaves a countdown started in this run as it is', () => {
+    const timer = new SleepTimer();
+    const player = target();
+    timer.choose(60_000);
+    timer.start(player);
+    timer.resume({ atMs: START + 3_600_000 }, player);
+    expect(timer.deadline).toEqual({ atMs: START + 61_000 });
+    expect(player.setSleepDeadline).toHaveBeenCalledTimes(1);
+  });
+});

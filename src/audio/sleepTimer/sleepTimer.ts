@@ -154,6 +154,23 @@ export class SleepTimer {
     this.tick();
   }
 
+  /**
+   * Takes up again a countdown that an earlier run of the app left running: `target` is given the same deadline and
+   * the label counts down to it. A deadline already past, or a countdown running here, is left as it is.
+   */
+  resume(deadline: SleepDeadline, target: SleepTarget): void {
+    if (this.stream.value.running || deadline.atMs <= this.clock.now()) return;
+    this.target = target;
+    this.deadlineMs = deadline.atMs;
+    this.handOver(target, { atMs: this.deadlineMs });
+    this.tick();
+  }
+
+  /** Where the running countdown ends; nothing while none runs. */
+  get deadline(): SleepDeadline | undefined {
+    return this.stream.value.running ? { atMs: this.deadlineMs } : undefined;
+  }
+
   /** Stops the countdown; playback is left as it is. */
   cancel(): void {
     if (!this.stream.value.running) return;

@@ -48,6 +48,7 @@ export class FakeEnginePlayer implements EnginePlayer {
     this.run('openPlaylist', () => {
       this.playlist = playlist;
       this.load(playlist.startIndex);
+      this.position.set(playlist.startPositionMs ?? 0);
       this.setPlaying(false);
       this.checkReachable();
     }),

@@ -73,6 +73,8 @@ export class FakePlaybackService implements MediaPlaybackModule {
     this.index = startIndex;
     this.playWhenReady = false;
     this.load();
+    this.positionMs = options.startPositionMs ?? 0;
+    this.emitState();
   }
 
   async play(): Promise<void> {

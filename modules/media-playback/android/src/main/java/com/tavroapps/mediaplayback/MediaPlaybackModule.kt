@@ -43,6 +43,9 @@ internal class QueueItem : Record {
 /** The settings a queue is opened with; each has the value the app plays with today as its default. */
 internal class QueueOptions : Record {
   @Field val repeat: String = "all"
+
+  /** Where the start item opens: the listener's place from an earlier run. */
+  @Field val startPositionMs: Double = 0.0
 }
 
 internal class SleepDeadlineRequest : Record {
@@ -78,7 +81,8 @@ class MediaPlaybackModule : Module() {
       withController(promise) { controller ->
         val packageName = context().packageName
         controller.repeatMode = repeatModeOf(options.repeat)
-        controller.setMediaItems(items.map { mediaItemOf(it, packageName) }, startIndex, 0L)
+        val startPositionMs = options.startPositionMs.toLong().coerceAtLeast(0L)
+        controller.setMediaItems(items.map { mediaItemOf(it, packageName) }, startIndex, startPositionMs)
         controller.prepare()
         awaitCurrentItem(controller, promise)
       }

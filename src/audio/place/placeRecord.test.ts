@@ -1,0 +1,97 @@
+import { fakeAudios } from '../../audioEngine/__fakes__/fakeEnginePlayer';
+import { currentTrackAt } from '../../audioEngine/playlistRules';
+import { placeOf, placeToOpen, readPlace, writePlace, type ListenerPlace } from './placeRecord';
+
+const ROUTE = '/audioplayer_1618763967_d37cc5a6ea';
+const audios = fakeAudios(14);
+const NOW = Date.UTC(2024, 5, 1, 22, 0, 0);
+
+const place: ListenerPlace = {
+  route: ROUTE,
+  trackIndex: 4,
+  trackPath: audios[4]!.path,
+  positionMs: 37_000,
+  speed: 1.5,
+  sleepUntilMs: NOW + 600_000,
+};
+
+/** A stored record as this app writes it, with some fields replaced (`undefined` leaves a field out). */
+const stored = (change: Record<string, unknown>) => JSON.stringify({ version: 1, ...place, ...change });
+
+describe('reading a stored place', () => {
+  it('reads back what was written, without a sleep deadline too', () => {
+    expect(readPlace(writePlace(place))).toEqual(place);
+    const { sleepUntilMs: _, ...awake } = place;
+    expect(readPlace(writePlace(awake))).toEqual(awake);
+  });
+
+  it.each([
+    ['nothing stored', undefined],
+    ['text that is no JSON', '{"version":1,'],
+    ['an empty text', ''],
+    ['JSON null', 'null'],
+    ['a number', '1'],
+    ['a list', JSON.stringify([place])],
+    ['a record of no version', JSON.stringify(place)],
+    ['an older version', stored({ version: 0 })],
+    ['a newer version', stored({ version: 2 })],
+    ['the version as text', stored({ version: '1' })],
+    ['no route', stored({ route: undefined })],
+    ['an empty track address', stored({ trackPath: '' })],
+    ['a negative index', stored({ trackIndex: -1 })],
+    ['a fractional index', stored({ trackIndex: 1.5 })],
+    ['the index as text', stored({ trackIndex: '4' })],
+    ['a position that is no number', stored({ positionMs: null })],
+    ['a negative position', stored({ positionMs: -1000 })],
+    ['a position past what JSON keeps exactly', stored({ positionMs: 2 ** 60 })],
+    ['a speed the engine never plays at', stored({ speed: 3 })],
+    ['a speed of zero', stored({ speed: 0 })],
+    ['a sleep deadline as text', stored({ sleepUntilMs: 'soon' })],
+  ])('reads %s as no place', (_case, text) => {
+    expect(readPlace(text)).toBeUndefined();
+  });
+
+  it('keeps nothing of fields it does not know', () => {
+    expect(readPlace(stored({ volume: 0.2 }))).toEqual(place);
+  });
+});
+
+describe('the place of a track', () => {
+  it('cuts the position to the whole second and leaves out a sleep timer that does not run', () => {
+    const track = currentTrackAt({ audios, startIndex: 0 }, 2, 60_000);
+    expect(placeOf(ROUTE, track, 12_999, 0.75, undefined)).toEqual({
+      route: ROUTE,
+      trackIndex: 2,
+      trackPath: audios[2]!.path,
+      positionMs: 12_000,
+      speed: 0.75,
+    });
+    expect(placeOf(ROUTE, track, 999, 1, { atMs: NOW })).toMatchObject({ positionMs: 0, sleepUntilMs: NOW });
+  });
+});
+
+describe('where a page opens at the saved place', () => {
+  it('opens at the track, position and speed, with the sleep deadline while it is ahead', () => {
+    expect(placeToOpen(place, ROUTE, audios, NOW)).toEqual({
+      startIndex: 4,
+      startPositionMs: 37_000,
+      speed: 1.5,
+      sleepDeadline: { atMs: NOW + 600_000 },
+    });
+    expect(placeToOpen(place, ROUTE, audios, NOW + 600_000)?.sleepDeadline).toBeUndefined();
+  });
+
+  it('finds the track by its address when the catalogue moved it', () => {
+    const reordered = [...audios].reverse();
+    expect(placeToOpen(place, ROUTE, reordered, NOW)?.startIndex).toBe(9);
+  });
+
+  it.each([
+    ['no place', undefined, audios],
+    ["another page's place", { ...place, route: '/audioplayer_1700000000_0123456789' }, audios],
+    ['a track the catalogue no longer has', place, audios.filter((_, index) => index !== 4)],
+    ['an index past a shorter catalogue, of a track it lacks', { ...place, trackIndex: 20 }, audios.slice(0, 4)],
+  ])('gives nothing to open at for %s', (_case, saved, catalogue) => {
+    expect(placeToOpen(saved, ROUTE, catalogue, NOW)).toBeUndefined();
+  });
+});

@@ -1,0 +1,128 @@
+import type { CurrentTrack, EngineAudio, SleepDeadline } from '../../audioEngine/types';
+
+/**
+ * Where the listener was: the audio page, its current track, the position in it, the speed and a running sleep
+ * timer's deadline. It is stored as JSON text with a version number; a record whose version or shape is not this
+ * one (an older app's, another program's, a damaged one) is no place at all, never a wrong one.
+ */
+
+/** Raised whenever a stored record changes its meaning, so older records read as absent. */
+export const PLACE_VERSION = 1;
+
+type Check<T> = (value: unknown) => value is T;
+
+interface Field<T, Optional extends boolean> {
+  readonly check: Check<T>;
+  readonly optional: Optional;
+}
+
+const required = <T>(check: Check<T>): Field<T, false> => ({ check, optional: false });
+const optional = <T>(check: Check<T>): Field<T, true> => ({ check, optional: true });
+
+const isText = (value: unknown): value is string => typeof value === 'string' && value.length > 0;
+const isWholeNumber = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= 0;
+/** The speeds the engine plays at; anything else was not written by this app. */
+const isSpeed = (value: unknown): value is number => typeof value === 'number' && value >= 0.25 && value <= 2;
+
+/** Each field of the record and the check its stored value must pass. A new field is one more line here. */
+const PLACE_FIELDS = {
+  /** The audio page (its engine player's id). */
+  route: required(isText),
+  trackIndex: required(isWholeNumber),
+  /** The track's address, so a catalogue whose order changed still finds it, and one without it gives no place. */
+  trackPath: required(isText),
+  /** Whole seconds, as milliseconds. */
+  positionMs: required(isWholeNumber),
+  speed: required(isSpeed),
+  /** Wall-clock milliseconds at which a sleep timer that was running pauses playback. */
+  sleepUntilMs: optional(isWholeNumber),
+};
+
+type Fields = typeof PLACE_FIELDS;
+type ValueOf<F> = F extends Field<infer T, boolean> ? T : never;
+
+export type ListenerPlace = {
+  readonly [K in keyof Fields as Fields[K] extends Field<unknown, false> ? K : never]: ValueOf<Fields[K]>;
+} & {
+  readonly [K in keyof Fields as Fields[K] extends Field<unknown, true> ? K : never]?: ValueOf<Fields[K]>;
+};
+
+/** The stored text of a place. */
+export function writePlace(place: ListenerPlace): string {
+  return JSON.stringify({ version: PLACE_VERSION, ...place });
+}
+
+/** The place in a stored text; `undefined` for no text and for any text this version did not write. */
+export function readPlace(text: string | undefined): ListenerPlace | undefined {
+  if (text === undefined) return undefined;
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const stored = value as Readonly<Record<string, unknown>>;
+  if (stored.version !== PLACE_VERSION) return undefined;
+  const place: Record<string, unknown> = {};
+  for (const [name, { check, optional: mayLack }] of Object.entries(PLACE_FIELDS)) {
+    const field = stored[name];
+    if (field === undefined && mayLack) continue;
+    if (!check(field)) return undefined;
+    place[name] = field;
+  }
+  return Object.freeze(place) as ListenerPlace;
+}
+
+/** The place of `track` on the page `route`, its position cut to the whole second. */
+export function placeOf(
+  route: string,
+  track: CurrentTrack,
+  positionMs: number,
+  speed: number,
+  sleepDeadline: SleepDeadline | undefined,
+): ListenerPlace {
+  return {
+    route,
+    trackIndex: track.index,
+    trackPath: track.audio.path,
+    positionMs: Math.max(0, Math.floor(positionMs / 1000) * 1000),
+    speed,
+    ...(sleepDeadline ? { sleepUntilMs: sleepDeadline.atMs } : {}),
+  };
+}
+
+/** How a page opens its playlist at the listener's place. */
+export interface PlaceToOpen {
+  readonly startIndex: number;
+  readonly startPositionMs: number;
+  readonly speed: number;
+  /** Only while it is still ahead: a deadline that passed while the app was away has nothing left to pause. */
+  readonly sleepDeadline: SleepDeadline | undefined;
+}
+
+/**
+ * Where the page `route` with the catalogue `audios` opens, given the saved place. The track is looked up by its
+ * address: at its old index when it is still there, elsewhere when the catalogue moved it. A place of another page,
+ * or of a track the catalogue no longer has, gives nothing to open at.
+ */
+export function placeToOpen(
+  place: ListenerPlace | undefined,
+  route: string,
+  audios: readonly Pick<EngineAudio, 'path'>[],
+  nowMs: number,
+): PlaceToOpen | undefined {
+  if (!place || place.route !== route) return undefined;
+  const startIndex =
+    audios[place.trackIndex]?.path === place.trackPath
+      ? place.trackIndex
+      : audios.findIndex((audio) => audio.path === place.trackPath);
+  if (startIndex < 0) return undefined;
+  const sleepUntilMs = place.sleepUntilMs;
+  return {
+    startIndex,
+    startPositionMs: place.positionMs,
+    speed: place.speed,
+    sleepDeadline: sleepUntilMs !== undefined && sleepUntilMs > nowMs ? { atMs: sleepUntilMs } : undefined,
+  };
+}
