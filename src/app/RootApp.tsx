@@ -16,6 +16,8 @@ import { findEntry } from '../config/resolveTiles';
 import { installFocusRing } from '../ui/a11y';
 import { FrameExtensionsContext, type FrameExtensions } from '../ui/frame/FrameExtensions';
 import { documentTitle } from '../ui/frame/pageTitle';
+import { showThemeColor } from '../ui/themeColor';
+import { themeColorOf } from '../ui/themeColor/pageColor';
 import { UnderModals } from '../ui/modal/UnderModals';
 import { buildScreen, routeTable } from './buildScreen';
 import { PageScreen } from './PageScreen';
@@ -51,6 +53,8 @@ export function RootApp({ config, frameExtensions = {}, overlays, onNavigationRe
   useEffect(() => installFocusRing(), []);
   const linking = useMemo(() => linkingFor(config), [config]);
   const table = useMemo(() => [...routeTable(config).entries()], [config]);
+  const showPageColor = () =>
+    showThemeColor(themeColorOf(findEntry(config, navigation.getCurrentRoute()?.name ?? '')?.page, config));
   const navigationTheme = useMemo(
     () => ({ ...DarkTheme, colors: { ...DarkTheme.colors, background: config.theme.scaffoldBackgroundColor } }),
     [config],
@@ -71,7 +75,11 @@ export function RootApp({ config, frameExtensions = {}, overlays, onNavigationRe
                     formatter: (_options, route) =>
                       documentTitle(route && findEntry(config, route.name)?.page, config.appName),
                   }}
-                  onReady={() => onNavigationReady?.(navigation)}
+                  onReady={() => {
+                    showPageColor();
+                    onNavigationReady?.(navigation);
+                  }}
+                  onStateChange={showPageColor}
                 >
                   <Stack.Navigator initialRouteName={config.initialRoute} screenOptions={{ headerShown: false }}>
                     {table.map(([route, entry]) => (

@@ -3,6 +3,7 @@ import 'expo';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import { reportError } from '../core/errorZone';
 import { appServices, StartedApp } from './App';
+import { startServiceWorkerWhenLoaded } from './offline/serviceWorker.web';
 import { preloadScreens } from './screens';
 import { startApp } from './startup';
 
@@ -38,6 +39,7 @@ export function launch(): void {
         createRoot(rootTag).render(app);
       }
       preloadScreens();
+      startServiceWorkerWhenLoaded();
     },
   }).catch(reportError);
 }

@@ -8,12 +8,24 @@ import { snackBars as defaultSnackBars, type SnackBars } from './snackBars';
 export function SnackBarHost({ store = defaultSnackBars }: { store?: SnackBars }) {
   const shown = useValue(store.state);
   const error = shown?.tone === 'error';
+  const action = shown?.action;
   return (
     <Snackbar
       key={shown?.id}
       visible={shown !== undefined}
       duration={shown?.durationMs ?? 0}
       onDismiss={() => shown && store.dismiss(shown.id)}
+      action={
+        action && shown
+          ? {
+              label: action.label,
+              onPress: () => {
+                store.dismiss(shown.id);
+                action.run();
+              },
+            }
+          : undefined
+      }
       style={error ? { backgroundColor: colorScheme.error } : undefined}
       // Paper's Material 2 snack bar writes its text in the theme's surface colour.
       theme={error ? { colors: { surface: colorScheme.onError } } : undefined}

@@ -2,9 +2,12 @@ import { MutableValueStream, type ValueStream } from '../../core/valueStream';
 
 export interface SnackBarRequest {
   readonly message: string;
+  /** `Infinity` keeps it until its action is taken or a newer snack bar takes its place. */
   readonly durationMs: number;
   /** Error snack bars use the colour scheme's error colours. */
   readonly tone?: 'normal' | 'error';
+  /** A button beside the message; taking it also dismisses the snack bar. */
+  readonly action?: { readonly label: string; readonly run: () => void };
 }
 
 export interface ShownSnackBar extends SnackBarRequest {
