@@ -456,8 +456,11 @@ function birdSilhouette(ctx, color, eyeColor) {
   ctx.stroke();
 }
 
-/** The app icon: a singing bird on a branch before a rising sun, on the app's brown. */
-export function drawIcon(ctx, w) {
+/**
+ * The app icon: a singing bird on a branch before a rising sun, on the app's brown. `contentScale` shrinks the picture
+ * about the middle while the brown still fills the square, for icons the system cuts to a shape of its own.
+ */
+export function drawIcon(ctx, w, { contentScale = 1 } = {}) {
   const s = w / 1024;
   ctx.save();
   ctx.scale(s, s);
@@ -473,6 +476,11 @@ export function drawIcon(ctx, w) {
       [1, '#3f1606'],
     ]),
   );
+  if (contentScale !== 1) {
+    ctx.translate(512, 512);
+    ctx.scale(contentScale, contentScale);
+    ctx.translate(-512, -512);
+  }
   glow(ctx, 520, 470, 460, 'rgba(255,170,80,0.5)');
   circle(
     ctx,

@@ -1,6 +1,7 @@
 // Generates the app's packaged media from src/content/media.json: page backgrounds, tiles and link-card
-// pictures (JPEG), the bird-call tracks (MP3 with an ID3v2.3 tag and cover), the app icon and favicon (PNG),
-// src/config/packagedAssets.ts and the tracks' lengths in src/content/trackLengths.ts. Everything is drawn or synthesised here from fixed seeds, so two runs write the
+// pictures (JPEG), the bird-call tracks (MP3 with an ID3v2.3 tag and cover), the app icon, favicon and web app icons
+// (PNG), src/config/packagedAssets.ts and the tracks' lengths in src/content/trackLengths.ts. Everything is drawn or
+// synthesised here from fixed seeds, so two runs write the
 // same bytes.
 //
 //   node tools/generate-media/index.mjs           write every file (only those whose bytes changed)
@@ -110,9 +111,15 @@ export function buildTrackFile(title, artist) {
   });
 }
 
-export function paintIcon(size) {
+/**
+ * A maskable icon keeps what matters inside the middle circle four fifths of its width across, which every shape a
+ * launcher cuts it to leaves whole.
+ */
+export const MASKABLE_CONTENT_SCALE = 0.7;
+
+export function paintIcon(size, { maskable = false } = {}) {
   const full = createCanvas(1024, 1024);
-  drawIcon(full.getContext('2d'), 1024);
+  drawIcon(full.getContext('2d'), 1024, { contentScale: maskable ? MASKABLE_CONTENT_SCALE : 1 });
   if (size === 1024) return full.toBuffer('image/png');
   // scale down in halving steps, which keeps the small icon smooth
   let source = full;
@@ -199,6 +206,10 @@ export function outputs(media) {
   for (const track of media.tracks) list.push([path.join(ROOT, 'assets', track.path), () => trackFile(track)]);
   list.push([path.join(ROOT, 'assets/icon.png'), () => paintIcon(1024)]);
   list.push([path.join(ROOT, 'assets/favicon.png'), () => paintIcon(48)]);
+  // The installed web app's icons, named in its manifest.
+  list.push([path.join(ROOT, 'assets/web/icon-192.png'), () => paintIcon(192)]);
+  list.push([path.join(ROOT, 'assets/web/icon-512.png'), () => paintIcon(512)]);
+  list.push([path.join(ROOT, 'assets/web/icon-maskable-512.png'), () => paintIcon(512, { maskable: true })]);
   list.push([MODULE_PATH, async () => Buffer.from(await packagedAssetsSource(media), 'utf8')]);
   list.push([
     LENGTHS_PATH,
