@@ -164,7 +164,7 @@ describe('engine player on the playback service', () => {
       await player.setRepeatOne(true);
       expect(native.commands).toEqual([]);
       await player.openPlaylist(playlistOf(2));
-      expect(native.options).toEqual({ repeat: 'one' });
+      expect(native.options).toEqual({ repeat: 'one', startPositionMs: 0 });
 
       // A car's repeat button, say.
       await native.setRepeatMode('all');

@@ -12,17 +12,23 @@ const place: ListenerPlace = {
   trackPath: audios[4]!.path,
   positionMs: 37_000,
   speed: 1.5,
+  repeatOne: true,
   sleepUntilMs: NOW + 600_000,
 };
+
+const { sleepUntilMs: _, ...awake } = place;
 
 /** A stored record as this app writes it, with some fields replaced (`undefined` leaves a field out). */
 const stored = (change: Record<string, unknown>) => JSON.stringify({ version: 1, ...place, ...change });
 
 describe('reading a stored place', () => {
-  it('reads back what was written, without a sleep deadline too', () => {
-    expect(readPlace(writePlace(place))).toEqual(place);
-    const { sleepUntilMs: _, ...awake } = place;
-    expect(readPlace(writePlace(awake))).toEqual(awake);
+  it.each([
+    ['with a sleep deadline', place],
+    ['without a sleep timer', awake],
+    ['waiting for the end of the call', { ...awake, sleepAtEndOfCall: true as const }],
+    ['not repeating', { ...awake, repeatOne: false }],
+  ])('reads back what was written %s', (_case, written) => {
+    expect(readPlace(writePlace(written))).toEqual(written);
   });
 
   it.each([
@@ -47,6 +53,13 @@ describe('reading a stored place', () => {
     ['a speed the engine never plays at', stored({ speed: 3 })],
     ['a speed of zero', stored({ speed: 0 })],
     ['a sleep deadline as text', stored({ sleepUntilMs: 'soon' })],
+    ['a speed that is no number', stored({ speed: NaN })],
+    ['no repeat choice (a record of before repeat one)', stored({ repeatOne: undefined })],
+    ['the repeat choice as a number', stored({ repeatOne: 1 })],
+    ['the repeat choice as text', stored({ repeatOne: 'true' })],
+    ['the end of the call turned off', stored({ sleepAtEndOfCall: false })],
+    ['the end of the call as text', stored({ sleepAtEndOfCall: 'yes' })],
+    ['a record in a record', JSON.stringify({ version: 1, place })],
   ])('reads %s as no place', (_case, text) => {
     expect(readPlace(text)).toBeUndefined();
   });
@@ -59,14 +72,19 @@ describe('reading a stored place', () => {
 describe('the place of a track', () => {
   it('cuts the position to the whole second and leaves out a sleep timer that does not run', () => {
     const track = currentTrackAt({ audios, startIndex: 0 }, 2, 60_000);
-    expect(placeOf(ROUTE, track, 12_999, 0.75, undefined)).toEqual({
+    expect(placeOf(ROUTE, track, { positionMs: 12_999, speed: 0.75, repeatOne: false, sleep: undefined })).toEqual({
       route: ROUTE,
       trackIndex: 2,
       trackPath: audios[2]!.path,
       positionMs: 12_000,
       speed: 0.75,
+      repeatOne: false,
     });
-    expect(placeOf(ROUTE, track, 999, 1, { atMs: NOW })).toMatchObject({ positionMs: 0, sleepUntilMs: NOW });
+    const at = { positionMs: 999, speed: 1, repeatOne: true };
+    expect(placeOf(ROUTE, track, { ...at, sleep: { atMs: NOW } })).toMatchObject({ positionMs: 0, sleepUntilMs: NOW });
+    expect(placeOf(ROUTE, track, { ...at, sleep: 'endOfCall' })).toEqual(
+      expect.objectContaining({ sleepAtEndOfCall: true, repeatOne: true }),
+    );
   });
 });
 
@@ -76,9 +94,12 @@ describe('where a page opens at the saved place', () => {
       startIndex: 4,
       startPositionMs: 37_000,
       speed: 1.5,
-      sleepDeadline: { atMs: NOW + 600_000 },
+      repeatOne: true,
+      sleep: { atMs: NOW + 600_000 },
     });
-    expect(placeToOpen(place, ROUTE, audios, NOW + 600_000)?.sleepDeadline).toBeUndefined();
+    expect(placeToOpen(place, ROUTE, audios, NOW + 600_000)?.sleep).toBeUndefined();
+    // However long the app was away, the call has not ended: nothing played it.
+    expect(placeToOpen({ ...awake, sleepAtEndOfCall: true }, ROUTE, audios, NOW + 86_400_000)?.sleep).toBe('endOfCall');
   });
 
   it('finds the track by its address when the catalogue moved it', () => {

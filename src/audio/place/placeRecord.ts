@@ -1,8 +1,8 @@
 import type { CurrentTrack, EngineAudio, SleepDeadline } from '../../audioEngine/types';
 
 /**
- * Where the listener was: the audio page, its current track, the position in it, the speed and a running sleep
- * timer's deadline. It is stored as JSON text with a version number; a record whose version or shape is not this
+ * Where the listener was: the audio page, its current track, the position in it, the speed, whether the call
+ * repeats, and a running sleep timer (its deadline, or that it waits for the end of the call). It is stored as JSON text with a version number; a record whose version or shape is not this
  * one (an older app's, another program's, a damaged one) is no place at all, never a wrong one.
  */
 
@@ -20,6 +20,7 @@ const required = <T>(check: Check<T>): Field<T, false> => ({ check, optional: fa
 const optional = <T>(check: Check<T>): Field<T, true> => ({ check, optional: true });
 
 const isText = (value: unknown): value is string => typeof value === 'string' && value.length > 0;
+const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
 const isWholeNumber = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= 0;
 /** The speeds the engine plays at; anything else was not written by this app. */
 const isSpeed = (value: unknown): value is number => typeof value === 'number' && value >= 0.25 && value <= 2;
@@ -34,8 +35,14 @@ const PLACE_FIELDS = {
   /** Whole seconds, as milliseconds. */
   positionMs: required(isWholeNumber),
   speed: required(isSpeed),
+  repeatOne: required(isFlag),
   /** Wall-clock milliseconds at which a sleep timer that was running pauses playback. */
   sleepUntilMs: optional(isWholeNumber),
+  /**
+   * "End of this call" was running. Its end is where the call ends once played on, not a time: a place opens
+   * paused, so a deadline fixed at the save would pass while nothing plays.
+   */
+  sleepAtEndOfCall: optional((value: unknown): value is true => value === true),
 };
 
 type Fields = typeof PLACE_FIELDS;
@@ -74,21 +81,28 @@ export function readPlace(text: string | undefined): ListenerPlace | undefined {
   return Object.freeze(place) as ListenerPlace;
 }
 
+/** A running sleep timer: to a time on the clock, or to the end of the call. */
+export type SleepAim = SleepDeadline | 'endOfCall' | undefined;
+
+/** What the player was doing at `track`. */
+export interface PlayingAt {
+  readonly positionMs: number;
+  readonly speed: number;
+  readonly repeatOne: boolean;
+  readonly sleep: SleepAim;
+}
+
 /** The place of `track` on the page `route`, its position cut to the whole second. */
-export function placeOf(
-  route: string,
-  track: CurrentTrack,
-  positionMs: number,
-  speed: number,
-  sleepDeadline: SleepDeadline | undefined,
-): ListenerPlace {
+export function placeOf(route: string, track: CurrentTrack, at: PlayingAt): ListenerPlace {
+  const { sleep } = at;
   return {
     route,
     trackIndex: track.index,
     trackPath: track.audio.path,
-    positionMs: Math.max(0, Math.floor(positionMs / 1000) * 1000),
-    speed,
-    ...(sleepDeadline ? { sleepUntilMs: sleepDeadline.atMs } : {}),
+    positionMs: Math.max(0, Math.floor(at.positionMs / 1000) * 1000),
+    speed: at.speed,
+    repeatOne: at.repeatOne,
+    ...(sleep === 'endOfCall' ? { sleepAtEndOfCall: true } : sleep ? { sleepUntilMs: sleep.atMs } : {}),
   };
 }
 
@@ -97,8 +111,12 @@ export interface PlaceToOpen {
   readonly startIndex: number;
   readonly startPositionMs: number;
   readonly speed: number;
-  /** Only while it is still ahead: a deadline that passed while the app was away has nothing left to pause. */
-  readonly sleepDeadline: SleepDeadline | undefined;
+  readonly repeatOne: boolean;
+  /**
+   * A deadline only while it is still ahead: one that passed while the app was away has nothing left to pause.
+   * "End of this call" is taken up as such.
+   */
+  readonly sleep: SleepAim;
 }
 
 /**
@@ -123,6 +141,11 @@ export function placeToOpen(
     startIndex,
     startPositionMs: place.positionMs,
     speed: place.speed,
-    sleepDeadline: sleepUntilMs !== undefined && sleepUntilMs > nowMs ? { atMs: sleepUntilMs } : undefined,
+    repeatOne: place.repeatOne,
+    sleep: place.sleepAtEndOfCall
+      ? 'endOfCall'
+      : sleepUntilMs !== undefined && sleepUntilMs > nowMs
+        ? { atMs: sleepUntilMs }
+        : undefined,
   };
 }

@@ -47,7 +47,14 @@ function setup(stored?: string) {
 
 describe('the place to resume', () => {
   it('is read once and given to the first page that asks in a run, to no later one', async () => {
-    const saved = { route: ROUTE, trackIndex: 2, trackPath: audios[2]!.path, positionMs: 5_000, speed: 2 };
+    const saved = {
+      route: ROUTE,
+      trackIndex: 2,
+      trackPath: audios[2]!.path,
+      positionMs: 5_000,
+      speed: 2,
+      repeatOne: true,
+    };
     const { store, storage } = setup(writePlace(saved));
     await expect(store.takePlaceToResume()).resolves.toEqual(saved);
     await expect(store.takePlaceToResume()).resolves.toBeUndefined();
@@ -85,8 +92,10 @@ describe('following a player', () => {
     await player.pause();
     expect(kept()).toMatchObject({ trackIndex: 3, positionMs: 41_000 });
     await player.setSpeed(0.5);
-    expect(kept()).toMatchObject({ positionMs: 41_000, speed: 0.5 });
-    expect(storage.setString).toHaveBeenCalledTimes(3);
+    expect(kept()).toMatchObject({ positionMs: 41_000, speed: 0.5, repeatOne: false });
+    await player.setRepeatOne(true);
+    expect(kept()).toMatchObject({ positionMs: 41_000, repeatOne: true });
+    expect(storage.setString).toHaveBeenCalledTimes(4);
   });
 
   it('keeps the place when the app goes to the background, with a running sleep timer and when it ends', async () => {
@@ -101,6 +110,14 @@ describe('following a player', () => {
     expect(kept()).toMatchObject({ positionMs: 12_000, sleepUntilMs: NOW + 60_000 });
     timer.cancel();
     expect(kept()?.sleepUntilMs).toBeUndefined();
+
+    // "End of this call" is kept as that, never as the time the call would have ended at.
+    timer.startUntilEndOfCall(player);
+    expect(kept()).toMatchObject({ sleepAtEndOfCall: true });
+    expect(kept()?.sleepUntilMs).toBeUndefined();
+    timer.extend();
+    expect(kept()?.sleepAtEndOfCall).toBeUndefined();
+    expect(kept()?.sleepUntilMs).toBeGreaterThan(NOW);
   });
 
   it('leaves the kept place as it was at a stop, and follows only the player it was given last', async () => {

@@ -4,7 +4,7 @@ import type { CurrentTrack, EnginePlayer, SleepDeadline } from '../../audioEngin
 import { appLifecycle, type AppLifecycle } from '../../services/lifecycle';
 import { preferences, type Preferences } from '../../services/preferences';
 import type { SleepTimerState } from '../sleepTimer/sleepTimer';
-import { placeOf, readPlace, writePlace, type ListenerPlace } from './placeRecord';
+import { placeOf, readPlace, writePlace, type ListenerPlace, type SleepAim } from './placeRecord';
 
 /** Where the place is kept among the preferences. */
 export const PLACE_KEY = 'listenerPlace';
@@ -23,7 +23,10 @@ export interface PlaceStoreDeps {
 }
 
 /** What the store follows of an engine player. */
-export type FollowedPlayer = Pick<EnginePlayer, 'id' | 'current' | 'position' | 'playSpeed' | 'playerState'>;
+export type FollowedPlayer = Pick<
+  EnginePlayer,
+  'id' | 'current' | 'position' | 'playSpeed' | 'playerState' | 'repeatOne'
+>;
 
 /** What the store follows of the sleep timer. */
 export interface FollowedTimer {
@@ -37,7 +40,7 @@ const itemOf = (track: CurrentTrack | undefined) => track && `${track.index}/${t
 /**
  * The listener's place, kept in the preferences across runs of the app. It is read once, at the first opening of a
  * player page, which then opens there; from then on the store follows that page's player and saves the place at
- * every change of track, every pause, every change of speed or of the sleep timer, and whenever the app goes to the
+ * every change of track, every pause, every change of speed, of repeat one or of the sleep timer, and whenever the app goes to the
  * background (on the web: the page is hidden, which it also is just before a reload or a close).
  *
  * A stop saves nothing: it may come from the system as well as from the listener, and the place before it is the one
@@ -71,10 +74,15 @@ export class PlaceStore {
     this.unfollow?.();
     const save = (positionMs = player.position.value) => {
       const track = player.current.value;
-      if (track) this.save(placeOf(player.id, track, positionMs, player.playSpeed.value, timer.deadline));
+      if (!track) return;
+      const { running, untilEndOfCall } = timer.state.value;
+      const sleep: SleepAim = running && untilEndOfCall ? 'endOfCall' : timer.deadline;
+      const at = { positionMs, speed: player.playSpeed.value, repeatOne: player.repeatOne.value, sleep };
+      this.save(placeOf(player.id, track, at));
     };
     let item = itemOf(player.current.value);
-    let sleeping = timer.state.value.running;
+    const sleepModeOf = ({ running, untilEndOfCall }: SleepTimerState) => `${running}/${untilEndOfCall}`;
+    let sleeping = sleepModeOf(timer.state.value);
     const subscriptions = [
       // A new item starts at its beginning; the engine tells its position only after the item itself.
       player.current.subscribe((track) => {
@@ -87,9 +95,12 @@ export class PlaceStore {
         if (state === 'pause') save();
       }),
       player.playSpeed.subscribe(() => save()),
-      timer.state.subscribe(({ running }) => {
-        if (running === sleeping) return;
-        sleeping = running;
+      player.repeatOne.subscribe(() => save()),
+      // The label's ticks change nothing worth saving; a start, an end or a change of kind does.
+      timer.state.subscribe((state) => {
+        const mode = sleepModeOf(state);
+        if (mode === sleeping) return;
+        sleeping = mode;
         save();
       }),
       this.deps.lifecycle.subscribe((state) => {

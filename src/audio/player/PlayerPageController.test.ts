@@ -166,12 +166,13 @@ describe("the listener's place", () => {
     trackPath: trackPath(6),
     positionMs: 37_000,
     speed: 1.5,
+    repeatOne: true,
     sleepUntilMs: NOW + 600_000,
   };
 
   beforeEach(() => jest.setSystemTime(NOW));
 
-  it('opens a stopped player where an earlier run left it, at its speed and with its sleep timer, without playing', async () => {
+  it('opens a stopped player where an earlier run left it, at its speed, repeat and sleep timer, without playing', async () => {
     keep(earlierRun);
     const controller = open();
     await settle();
@@ -179,9 +180,12 @@ describe("the listener's place", () => {
 
     expect(player.openPlaylist).toHaveBeenCalledTimes(1);
     expect(player.openPlaylist.mock.calls[0]![0]).toMatchObject({ startIndex: 6, startPositionMs: 37_000 });
-    expect(player.setSpeed.mock.invocationCallOrder[0]).toBeLessThan(player.openPlaylist.mock.invocationCallOrder[0]!);
+    const opened = player.openPlaylist.mock.invocationCallOrder[0]!;
+    expect(player.setSpeed.mock.invocationCallOrder[0]).toBeLessThan(opened);
+    expect(player.setRepeatOne.mock.invocationCallOrder[0]).toBeLessThan(opened);
     expect([player.current.value?.index, player.position.value, player.playSpeed.value]).toEqual([6, 37_000, 1.5]);
-    expect(player.sleepDeadline).toEqual({ atMs: NOW + 600_000 });
+    expect(player.repeatOne.value).toBe(true);
+    expect(player.sleepDeadline).toEqual({ atMs: NOW + 600_000, fadeMs: 10_000 });
     expect(sleepTimer.state.value).toMatchObject({ running: true, minutes: 9, seconds: 59 });
     expect([player.isPlaying.value, player.togglePlay.mock.calls.length]).toEqual([false, 0]);
     // The opening itself keeps the place as it was; the listener's next move is kept.
@@ -189,6 +193,18 @@ describe("the listener's place", () => {
     controller.playTrack(2);
     await settle();
     expect(kept()).toMatchObject({ trackIndex: 2, trackPath: trackPath(2), positionMs: 0, speed: 1.5 });
+  });
+
+  it('takes up "End of this call" as such: waiting, paused, for play to aim at the end of the call', async () => {
+    const { sleepUntilMs: _, ...rest } = earlierRun;
+    keep({ ...rest, sleepAtEndOfCall: true });
+    const controller = open();
+    await settle();
+    const player = playerOf(controller);
+    expect(sleepTimer.state.value).toMatchObject({ running: true, untilEndOfCall: true });
+    expect(player.sleepDeadline).toBeUndefined();
+    expect(kept()).toMatchObject({ sleepAtEndOfCall: true });
+    expect(kept()?.sleepUntilMs).toBeUndefined();
   });
 
   it.each([
@@ -201,7 +217,7 @@ describe("the listener's place", () => {
     await settle();
     const player = playerOf(controller);
     expect(player.openPlaylist.mock.calls[0]![0]).toMatchObject({ startIndex: 0, startPositionMs: undefined });
-    expect([player.playSpeed.value, sleepTimer.state.value.running]).toEqual([1, false]);
+    expect([player.playSpeed.value, player.repeatOne.value, sleepTimer.state.value.running]).toEqual([1, false, false]);
   });
 
   it('resumes only once in a run: a player stopped later opens from the first track', async () => {

@@ -38,7 +38,7 @@ export interface PlayerPageDeps {
   readonly retryDelayMs: number;
   /** The listener's place: where a stopped player opens, and who keeps it from then on. */
   readonly place: Pick<PlaceStore, 'takePlaceToResume' | 'follow'>;
-  readonly sleepTimer: Pick<SleepTimer, 'resume' | 'state' | 'deadline'>;
+  readonly sleepTimer: Pick<SleepTimer, 'resume' | 'startUntilEndOfCall' | 'state' | 'deadline'>;
   readonly now: () => number;
 }
 
@@ -256,7 +256,7 @@ export class PlayerPageController {
 
   /**
    * Opens the catalogue on the stopped player: at the listener's place from an earlier run when there is one (its
-   * track, position, speed and a sleep timer still running), else at the first track. Nothing starts playing: a
+   * track, position, speed, repeat one and a sleep timer still running), else at the first track. Nothing starts playing: a
    * browser would refuse it, and sound coming by itself would surprise the listener.
    */
   private async openAtPlace(audios: readonly EngineAudio[]): Promise<void> {
@@ -264,14 +264,18 @@ export class PlayerPageController {
     // Meanwhile the listener may have started a track, or another screen opened the list.
     if (this.player.playerState.value !== 'stop') return;
     const place = placeToOpen(saved, this.page.route, audios, this.deps.now());
+    const sleep = place?.sleep;
     if (place) {
-      // The speed goes first, so the item opens at it.
+      // The speed and the repeat go first, so the item opens with them.
       runGuarded(() => this.player.setSpeed(place.speed));
-      if (place.sleepDeadline) this.deps.sleepTimer.resume(place.sleepDeadline, this.player);
+      runGuarded(() => this.player.setRepeatOne(place.repeatOne));
+      if (sleep && sleep !== 'endOfCall') this.deps.sleepTimer.resume(sleep, this.player);
     }
     const startIndex = place?.startIndex ?? 0;
     const playlist = { audios, startIndex, startPositionMs: place?.startPositionMs };
     await this.transport(() => this.player.openPlaylist(playlist), LOAD_ERROR, startIndex);
+    // It follows the call from where it opened; paused, it waits for play to aim at the call's end.
+    if (sleep === 'endOfCall' && this.player.current.value) this.deps.sleepTimer.startUntilEndOfCall(this.player);
     // Followed only now, so the opening's own changes do not overwrite the place it opened at.
     this.followPlace();
   }

@@ -207,6 +207,8 @@ describe('"End of this call"', () => {
     await player.setSpeed(2);
     expect(player.sleepDeadline).toEqual(endIn(37_500));
     expect(timer.state.value).toMatchObject({ running: true, untilEndOfCall: true });
+    // Where a call ends is no time on the clock: a later run cannot take it up as one.
+    expect(timer.deadline).toBeUndefined();
   });
 
   it('sets no deadline while paused, the label standing, and aims again on play', async () => {
@@ -246,12 +248,14 @@ describe('"End of this call"', () => {
     player.playTo(0);
     expect(player.sleepDeadline).toEqual(endIn(25_000 + 5 * 60_000));
     expect(timer.state.value.untilEndOfCall).toBe(false);
+    expect(timer.deadline).toEqual({ atMs: player.sleepDeadline!.atMs });
   });
 });
 
 describe('taking up a countdown of an earlier run', () => {
   it.each([
-    ['still ahead', 90_500, '1 min : 30 sec', [[{ atMs: START + 90_500 }]]],
+    ['still ahead', 90_500, '1 min : 30 sec', [[{ atMs: START + 90_500, fadeMs: 10_000 }]]],
+    ['inside its fade', 4_000, '0 min : 3 sec', [[{ atMs: START + 4_000, fadeMs: 4_000 }]]],
     ['already past', -1, 'idle', []],
     ['due this very moment', 0, 'idle', []],
   ])('a deadline %s', (_case, aheadMs, shown, handedOver) => {

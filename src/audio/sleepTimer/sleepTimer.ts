@@ -161,14 +161,17 @@ export class SleepTimer {
   resume(deadline: SleepDeadline, target: SleepTarget): void {
     if (this.stream.value.running || deadline.atMs <= this.clock.now()) return;
     this.target = target;
-    this.deadlineMs = deadline.atMs;
-    this.handOver(target, { atMs: this.deadlineMs });
+    // The fade is as long as the one the countdown was started with, or what is left of it.
+    this.handOver({ atMs: deadline.atMs, fadeMs: Math.min(SLEEP_FADE_MS, deadline.atMs - this.clock.now()) });
     this.tick();
   }
 
-  /** Where the running countdown ends; nothing while none runs. */
+  /**
+   * Where a running countdown of a fixed length ends; nothing while none runs, and nothing for "End of this call",
+   * whose end is where the call ends, not a time on the clock.
+   */
   get deadline(): SleepDeadline | undefined {
-    return this.stream.value.running ? { atMs: this.deadlineMs } : undefined;
+    return this.stream.value.running && !this.call && this.aim ? { atMs: this.aim.atMs } : undefined;
   }
 
   /** Stops the countdown; playback is left as it is. */
