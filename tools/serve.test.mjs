@@ -27,6 +27,8 @@ before(async () => {
   writeFileSync(join(site, TRACK), AUDIO);
   writeFileSync(join(site, 'index.html'), '<p>first frame</p>');
   writeFileSync(join(site, 'app.html'), '<p>app shell</p>');
+  writeFileSync(join(site, 'sw.js'), 'self.addEventListener("fetch", () => {});');
+  writeFileSync(join(site, 'manifest.webmanifest'), '{"name":"Vellion Sounds"}');
   server = createServer(siteHandler(site));
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${server.address().port}`;
@@ -65,6 +67,15 @@ describe('the static host', () => {
     const page = await get('/');
     assert.equal(page.headers.get('cache-control'), 'no-cache');
     assert.ok(page.headers.get('etag'));
+  });
+
+  it('has the service worker and the manifest checked on each visit, the manifest under its own type', async () => {
+    // A worker kept in a cache would keep a new version from ever being found.
+    for (const path of ['/sw.js', '/manifest.webmanifest']) {
+      assert.equal((await get(path)).headers.get('cache-control'), 'no-cache', path);
+    }
+    assert.match((await get('/sw.js')).headers.get('content-type'), /^text\/javascript/);
+    assert.equal((await get('/manifest.webmanifest')).headers.get('content-type'), 'application/manifest+json');
   });
 
   it('answers a byte range of a track with just those bytes', async () => {

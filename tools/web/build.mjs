@@ -10,6 +10,8 @@ import { cutFirstFrameFonts, cutFonts } from './fonts.mjs';
 import { renderFirstFrame } from './firstFrame.mjs';
 import { writePages } from './pages.mjs';
 import { addPagePolicy } from './addPagePolicy.mjs';
+import { writeManifest } from './manifest.mjs';
+import { writeServiceWorker } from './serviceWorker.mjs';
 
 const root = resolve(import.meta.dirname, '../..');
 const expo = join(root, 'node_modules/expo/bin/cli');
@@ -38,7 +40,9 @@ export const steps = [
   ['cut the fonts to what the app draws', cutFonts],
   ['cut the fonts of the first frame to what it shows', cutFirstFrameFonts],
   ['write the pages', writePages],
+  ['give the pages their manifest and theme colour', writeManifest],
   ['give the pages their Content-Security-Policy', addPagePolicy],
+  ['write the service worker', writeServiceWorker],
   ['compress', precompress],
 ];
 

@@ -6,8 +6,18 @@ import { StyleSheet } from 'react-native';
 import { StartedApp } from '../../src/app/App';
 import { startServices } from '../../src/app/serviceStartup';
 import { buildAppConfig } from '../../src/content/appConfig';
+import { findEntry } from '../../src/config/resolveTiles';
+import { themeColorOf } from '../../src/ui/themeColor/pageColor';
 
-declare const globalThis: { renderFirstFrame?: () => Promise<{ html: string; css: string; route: string }> };
+interface FirstFrame {
+  readonly html: string;
+  readonly css: string;
+  readonly route: string;
+  /** The system's colour for the first page (its app bar's) and the colour behind every page, for the manifest. */
+  readonly colors: { readonly theme: string; readonly background: string };
+}
+
+declare const globalThis: { renderFirstFrame?: () => Promise<FirstFrame> };
 
 globalThis.renderFirstFrame = async () => {
   const config = buildAppConfig();
@@ -25,5 +35,9 @@ globalThis.renderFirstFrame = async () => {
     </ServerContainer>,
   );
   const sheet = (StyleSheet as unknown as { getSheet(): { textContent: string } }).getSheet();
-  return { html, css: sheet.textContent, route: config.initialRoute };
+  const colors = {
+    theme: themeColorOf(findEntry(config, config.initialRoute)?.page, config),
+    background: config.theme.scaffoldBackgroundColor,
+  };
+  return { html, css: sheet.textContent, route: config.initialRoute, colors };
 };

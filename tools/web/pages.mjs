@@ -49,7 +49,11 @@ function withHead(page, css, id) {
 }
 
 export function writePages(build) {
-  const template = readFileSync(join(build.out, 'index.html'), 'utf8');
+  // Metro writes the app's name into the title as a JSON string, quotes and all.
+  const template = readFileSync(join(build.out, 'index.html'), 'utf8').replace(
+    /<title>"([^"<]*)"<\/title>/,
+    '<title>$1</title>',
+  );
   if (!template.includes(ROOT_ELEMENT)) throw new Error(`The page template has no ${ROOT_ELEMENT}`);
   const { html, css, route } = build.firstFrame;
 
