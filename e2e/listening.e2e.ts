@@ -150,3 +150,36 @@ describe('sharing a call', () => {
     await page.getByRole('dialog').waitFor({ state: 'detached' });
   });
 });
+
+describe("the listener's place", () => {
+  it('is where the listener left it after a reload: track, position, speed and repeat one, not playing', async () => {
+    await openPlaying();
+    await button('Next').click();
+    await until(page, title, (shown) => shown === TITLES[1]);
+    await page.getByRole('button', { name: 'Change playback speed' }).click();
+    await page.getByRole('menuitem', { name: '2x', exact: true }).click();
+    await button('Repeat this call').click();
+    // The elapsed time as the screen shows it: repeating one, both elements of the pair hold the same call.
+    const elapsed = () => page.getByLabel(/^Elapsed /).innerText();
+    await until(page, elapsed, (shown) => shown >= '00:04', 8000);
+    await button('Pause').click();
+    const left = await elapsed();
+
+    await page.reload();
+    await until(page, title, (shown) => shown === TITLES[1]);
+    // Kept to the second: the place opens at the whole second it was left in.
+    const back = await until(page, elapsed, (shown) => shown !== '00:00');
+    expect(back).toBe(left);
+    await expect(page.getByRole('button', { name: 'Change playback speed' }).innerText()).resolves.toBe('2.0x');
+    await expect(button('Repeat this call').getAttribute('aria-pressed')).resolves.toBe('true');
+    // And it stays there: nothing that loads afterwards moves it back to the start.
+    await page.waitForTimeout(1500);
+    await expect(elapsed()).resolves.toBe(left);
+    await screenshot(page, 'player-place-restored');
+    const playing = await page.evaluate(() =>
+      (window as unknown as { __audioElements: HTMLAudioElement[] }).__audioElements.map((element) => !element.paused),
+    );
+    expect(playing).not.toContain(true);
+    await button('Play').waitFor();
+  });
+});

@@ -5,8 +5,9 @@
 // - Precached when the worker installs: the pages, every script, the fonts, every picture and icon, the manifest and
 //   the packaged documents with the error document. A new build is a new worker with new revisions; it installs
 //   beside the running one and waits, so a window never runs one version's scripts against another's files.
-// - The bird calls are cached as each is first played, whole, and every byte range the audio element asks for
-//   (`Range: bytes=0-` to begin with, another range at each seek) is then answered from that copy.
+// - The bird calls are cached as each is first played (or loaded ahead, as the next call is), whole, and every byte
+//   range the audio element asks for (`Range: bytes=0-` to begin with, another range at each seek) is then answered
+//   from that copy.
 // - A navigation to any route of the app offline is answered with the app's page.
 import { generateSW } from 'workbox-build';
 import { join } from 'node:path';
@@ -18,11 +19,27 @@ export const CALLS_CACHE = 'bird-calls';
 const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
 
 /**
- * The calls' first requests carry a byte range, and the answer to one (206) cannot be kept: the copy to keep is
- * fetched whole. Workbox writes this hook into the worker as source, so it may name nothing outside itself.
+ * The audio element asks for byte ranges, and an answer to one (206) cannot be kept. So the network answers the range
+ * as it was asked, and meanwhile the whole call is fetched once and kept; from then on every range comes from that
+ * copy. Workbox writes this hook into the worker as source, so it may name nothing outside itself (the cache's name
+ * is written out: CALLS_CACHE).
  */
-const fetchWhole = {
-  requestWillFetch: async ({ request }) => new Request(request.url, { credentials: 'same-origin' }),
+const keepWholeCall = {
+  requestWillFetch: async ({ request, event }) => {
+    const copies = (self.wholeCallCopies ??= new Map());
+    const url = request.url;
+    if (!copies.has(url)) {
+      const copy = caches.open('bird-calls').then(async (cache) => {
+        if (await cache.match(url, { ignoreVary: true })) return;
+        const whole = await fetch(url, { credentials: 'same-origin' });
+        if (whole.status === 200) await cache.put(url, whole);
+      });
+      copies.set(url, copy);
+      copy.catch(() => undefined).finally(() => copies.delete(url));
+    }
+    event.waitUntil(copies.get(url).catch(() => undefined));
+    return request;
+  },
 };
 
 export function workerOptions(out) {
@@ -55,8 +72,11 @@ export function workerOptions(out) {
         options: {
           cacheName: CALLS_CACHE,
           cacheableResponse: { statuses: [200] },
+          // The copy was asked for by the worker, not with the element's own headers, which the server's
+          // "Vary: Accept-Encoding" would otherwise compare.
+          matchOptions: { ignoreVary: true },
           rangeRequests: true,
-          plugins: [fetchWhole],
+          plugins: [keepWholeCall],
         },
       },
     ],
