@@ -78,10 +78,10 @@ describe('engine player on the playback service', () => {
     const { native, player } = await setup(3);
     const seen: boolean[] = [];
     player.buffering.subscribe((value) => seen.push(value));
-    await player.next();
+    await player.next(true);
     native.failLoadOf(`${ROUTE}#1:2`, 'Source error');
     const info = jest.spyOn(console, 'info').mockImplementation(() => {});
-    await expect(player.next()).rejects.toThrow('Source error');
+    await expect(player.next(true)).rejects.toThrow('Source error');
     info.mockRestore();
     expect(seen).toEqual([true, false, true, false]);
     expect(player.buffering.value).toBe(false);
