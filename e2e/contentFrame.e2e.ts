@@ -57,7 +57,7 @@ const PROBE = `
 
 describe('the content frame', () => {
   it('keeps a document with a script away from the app: no storage, no window, no second app', async () => {
-    phone = await openPhone(app.browser);
+    phone = await openPhone(app.browser, { serviceWorkers: 'block' });
     const { page } = phone;
     await page.goto(app.baseUrl + '/');
     // The home screen comes drawn in the page; the banner shows that the app itself has started there.
@@ -102,7 +102,7 @@ describe('the content frame', () => {
   });
 
   it("still follows the privacy page's links: About opens the page, a web link loads in the frame", async () => {
-    phone = await openPhone(app.browser);
+    phone = await openPhone(app.browser, { serviceWorkers: 'block' });
     const { page } = phone;
     await page.route('https://policies.google.com/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Ads</title><h1>How ads work</h1>' }),
@@ -127,7 +127,7 @@ describe('the content frame', () => {
     ['an app route', '/about'],
     ['the app through the folder', '../../../../about'],
   ])('shows the error document for a link to %s, never the app', async (_case, href) => {
-    phone = await openPhone(app.browser);
+    phone = await openPhone(app.browser, { serviceWorkers: 'block' });
     const { page } = phone;
     await replaceDocument(page, `<!doctype html><title>Links</title><h1>Links</h1><a href="${href}">go</a>`);
     const frame = await openCustomPage(page);

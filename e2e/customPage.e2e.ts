@@ -37,7 +37,7 @@ describe('the privacy policy', () => {
   });
 
   it('replaces a document that cannot be loaded with the error document', async () => {
-    phone = await openPhone(app.browser);
+    phone = await openPhone(app.browser, { serviceWorkers: 'block' });
     const { page } = phone;
     await phone.context.route('**/*.html', (route) =>
       route.request().url().includes('error_page') ? route.continue() : route.fulfill({ status: 404, body: '' }),

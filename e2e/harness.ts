@@ -80,8 +80,15 @@ export interface Phone {
   readonly errors: Error[];
 }
 
-export async function openPhone(browser: Browser): Promise<Phone> {
-  const context = await browser.newContext(PHONE);
+/**
+ * A test that answers the app's own files itself (`route`) blocks the service worker: once the worker serves the page,
+ * those requests no longer reach the network, where routes act.
+ */
+export async function openPhone(
+  browser: Browser,
+  { serviceWorkers = 'allow' }: { serviceWorkers?: 'allow' | 'block' } = {},
+): Promise<Phone> {
+  const context = await browser.newContext({ ...PHONE, serviceWorkers });
   // Nothing leaves the machine: requests to any host but ours are refused.
   await context.route(/^https?:\/\/(?!localhost[:/])/, (route) => route.abort());
   const page = await context.newPage();

@@ -33,7 +33,15 @@ class FakeRegistration extends EventTarget implements Registration {
   }
 }
 
-function setup({ controlled, waiting = false, refuse }: { controlled: boolean; waiting?: boolean; refuse?: Error }) {
+interface Setup {
+  readonly controlled: boolean;
+  readonly waiting?: boolean;
+  readonly refuse?: Error;
+  /** The browser answers the registration with nothing. */
+  readonly stubbed?: boolean;
+}
+
+function setup({ controlled, waiting = false, refuse, stubbed = false }: Setup) {
   const registration = new FakeRegistration();
   if (waiting) registration.waiting = Object.assign(new FakeWorker(), { state: 'installed' as const });
   const events = new EventTarget();
@@ -41,7 +49,7 @@ function setup({ controlled, waiting = false, refuse }: { controlled: boolean; w
     controller: controlled ? {} : null,
     register: jest.fn(async (_url: string, _options: RegistrationOptions) => {
       if (refuse) throw refuse;
-      return registration;
+      return stubbed ? undefined : registration;
     }),
     addEventListener: (type: 'controllerchange', listener: () => void) => events.addEventListener(type, listener),
   };
@@ -111,11 +119,14 @@ describe('the service worker', () => {
     expect(registration.update).toHaveBeenCalledTimes(1);
   });
 
-  it('logs a worker that cannot be registered and leaves the app running', async () => {
+  it.each([
+    ['refused', { refuse: new Error('SecurityError') }, 'Error: SecurityError'],
+    ['answered with nothing', { stubbed: true }, 'the browser registered no worker'],
+  ])('logs a worker %s and leaves the app running', async (_case, answer, reason) => {
     const info = jest.spyOn(console, 'info').mockImplementation(() => {});
-    const { started } = setup({ controlled: false, refuse: new Error('SecurityError') });
+    const { started } = setup({ controlled: true, ...answer });
     await expect(started).resolves.toBeUndefined();
-    expect(info).toHaveBeenCalledWith('[Offline] The app is not kept for offline use: Error: SecurityError');
+    expect(info).toHaveBeenCalledWith(`[Offline] The app is not kept for offline use: ${reason}`);
     info.mockRestore();
   });
 });

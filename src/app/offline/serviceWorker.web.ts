@@ -22,7 +22,7 @@ export interface Registration extends Pick<ServiceWorkerRegistration, 'addEventL
 export interface ServiceWorkerDeps {
   readonly container: {
     readonly controller: unknown;
-    register(url: string, options: RegistrationOptions): Promise<Registration>;
+    register(url: string, options: RegistrationOptions): Promise<Registration | undefined>;
     addEventListener(type: 'controllerchange', listener: () => void): void;
   };
   readonly snackBars: { show(request: SnackBarRequest): void };
@@ -45,12 +45,17 @@ export async function startServiceWorker(deps: ServiceWorkerDeps): Promise<void>
   container.addEventListener('controllerchange', () => {
     if (replacing) deps.reload();
   });
-  let registration: Registration;
+  let registration: Registration | undefined;
   try {
     // The worker's own file is checked with the server at every update check, never taken from the HTTP cache.
     registration = await container.register(SERVICE_WORKER_URL, { scope: '/', updateViaCache: 'none' });
   } catch (error) {
     developerLog(TAG, `The app is not kept for offline use: ${String(error)}`);
+    return;
+  }
+  // A browser whose workers are turned off by its automation (or an extension) may answer with nothing at all.
+  if (!registration) {
+    developerLog(TAG, 'The app is not kept for offline use: the browser registered no worker');
     return;
   }
   const offer = (worker: Worker) =>
