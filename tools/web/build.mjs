@@ -12,6 +12,7 @@ import { writePages } from './pages.mjs';
 import { addPagePolicy } from './addPagePolicy.mjs';
 import { writeManifest } from './manifest.mjs';
 import { writeServiceWorker } from './serviceWorker.mjs';
+import { serveDocumentFolders } from './documentFolders.mjs';
 
 const root = resolve(import.meta.dirname, '../..');
 const expo = join(root, 'node_modules/expo/bin/cli');
@@ -36,6 +37,7 @@ function bundleApp(build) {
 
 export const steps = [
   ['bundle the app', bundleApp],
+  ["serve the packaged documents' folders as folders", serveDocumentFolders],
   ['render the first frame', renderFirstFrame],
   ['cut the fonts to what the app draws', cutFonts],
   ['cut the fonts of the first frame to what it shows', cutFirstFrameFonts],
