@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { openPhone, screenshot, servedApp, type Phone } from './harness';
+import { openPhone, screenshot, servedApp, until, type Phone } from './harness';
 
 const CUSTOM_PAGE = '/custompage_1618766598_8f8668737f';
 const DOCUMENT = `**${CUSTOM_PAGE.replace('/', '/assets/assets/downloaded_assets/')}/index.*.html`;
@@ -101,10 +101,10 @@ describe('the content frame', () => {
     expect(pings()).toBe(2);
   });
 
-  it("still follows the privacy page's links: About opens the page, a web link loads in the frame", async () => {
+  it("still follows the privacy page's links: About opens the page, a web link opens in a tab of its own", async () => {
     phone = await openPhone(app.browser, { serviceWorkers: 'block' });
-    const { page } = phone;
-    await page.route('https://policies.google.com/**', (route) =>
+    const { page, context } = phone;
+    await context.route('https://policies.google.com/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Ads</title><h1>How ads work</h1>' }),
     );
     const frame = await openCustomPage(page);
@@ -116,10 +116,50 @@ describe('the content frame', () => {
     await page.waitForURL('**' + CUSTOM_PAGE);
 
     const webLink = frame.locator('a[href^="https://policies.google.com/"]').first();
+    const href = await webLink.getAttribute('href');
     await webLink.focus();
-    await page.keyboard.press('Enter');
-    await frame.getByRole('heading', { name: 'How ads work' }).waitFor();
+    const [tab] = await Promise.all([context.waitForEvent('page'), page.keyboard.press('Enter')]);
+    await tab.getByRole('heading', { name: 'How ads work' }).waitFor();
+    expect(tab.url()).toBe(href);
+    // The tab cannot reach back into the app's window.
+    await expect(tab.evaluate(() => window.opener)).resolves.toBeNull();
+    // The policy stays where it was, in the app's own frame.
+    await frame.getByText('Who we are').waitFor();
     expect(page.url()).toBe(app.baseUrl + CUSTOM_PAGE);
+  });
+
+  it("draws the document in the theme's faces and finds the files of its folder", async () => {
+    phone = await openPhone(app.browser, { serviceWorkers: 'block' });
+    const { page } = phone;
+    await page.goto(app.baseUrl + '/');
+    await page.getByText('Test ad').first().waitFor();
+    const frame = await openCustomPage(page);
+    await frame.getByText('Who we are').waitFor();
+    const faces = await frame.locator('body').evaluate(async () => {
+      await document.fonts.ready;
+      return {
+        registered: [...document.fonts].map((face) => `${face.family} ${face.weight} ${face.status}`),
+        light: document.fonts.check('300 16px Roboto'),
+        family: getComputedStyle(document.body).fontFamily,
+      };
+    });
+    expect(faces.registered).toEqual(['Roboto 300 loaded', 'Roboto 400 loaded', 'Roboto 700 loaded']);
+    expect(faces.light).toBe(true);
+    expect(faces.family).toMatch(/^Roboto,/);
+    await screenshot(page, 'content-frame-theme-faces');
+
+    // A document's relative reference resolves inside its own folder, under the name the file has there.
+    await replaceDocument(
+      page,
+      '<!doctype html><title>Map</title><h1>Map</h1><img alt="map" src="file_1621247459318.jpg">',
+    );
+    const picture = (await openCustomPage(page)).getByRole('img', { name: 'map' });
+    await picture.waitFor();
+    await until(
+      page,
+      () => picture.evaluate((image: HTMLImageElement) => (image.complete ? image.naturalWidth : 0)),
+      (width) => width > 0,
+    );
   });
 
   it.each([

@@ -89,6 +89,16 @@ describe('offline after one visit', () => {
     await documentFrame.getByText('Who we are').waitFor();
     await screenshot(page, 'offline-privacy-policy');
     await expect(seriousViolations(page)).resolves.toEqual([]);
+
+    // A web link of the policy, with no network to reach it: the app's error document, in the frame.
+    const opened: string[] = [];
+    phones.phone.context.on('page', (tab) => opened.push(tab.url()));
+    await documentFrame.locator('a[href^="https://"]').first().focus();
+    await page.keyboard.press('Enter');
+    await documentFrame.getByRole('heading', { name: "This page isn't available right now" }).waitFor();
+    await screenshot(page, 'offline-web-link');
+    expect(opened).toEqual([]);
+    expect(page.url()).toBe(app.baseUrl + CUSTOM_PAGE);
   });
 
   it('plays a call heard once, and seeks in it', async () => {

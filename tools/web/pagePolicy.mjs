@@ -1,6 +1,7 @@
 // The Content-Security-Policy of the app's web page. It allows what the app needs and nothing else; documents shown
 // in the content frame are built from text and so live under it too, which keeps a document of the app from
 // reaching out anywhere the app itself does not.
+import { createHash } from 'node:crypto';
 
 /** Where the crash SDK sends its envelopes: the DSN's own scheme and host, or nowhere without a DSN. */
 export function crashOriginOf(dsn) {
@@ -10,17 +11,27 @@ export function crashOriginOf(dsn) {
 }
 
 /**
- * The policy for a build whose reporting client talks to `reportingHost` (always over https) and whose crash SDK
- * sends to the DSN `sentryDsn`.
+ * The hash by which a policy lets the inline script `text` run (the content frame's script, which the app writes
+ * into each document it shows). The hash covers the text as it stands between the tags, so the text must not close
+ * its own element.
  */
-export function contentSecurityPolicy({ reportingHost, sentryDsn }) {
+export function inlineScriptSource(text) {
+  if (/<\/script/i.test(text)) throw new Error('An inline script must not contain "</script"');
+  return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+}
+
+/**
+ * The policy for a build whose reporting client talks to `reportingHost` (always over https), whose crash SDK
+ * sends to the DSN `sentryDsn`, and whose inline scripts are `inlineScripts` (their hash sources).
+ */
+export function contentSecurityPolicy({ reportingHost, sentryDsn, inlineScripts = [] }) {
   // Our own files (documents, tags by range), the error document's copy in memory, the reporting server and the
   // crash service.
   const connect = ["'self'", 'blob:', `https://${reportingHost}`, crashOriginOf(sentryDsn)];
   const directives = {
     'default-src': ["'self'"],
-    // The bundle, the artwork worker and the content frame's script are files of the app; nothing runs inline.
-    'script-src': ["'self'"],
+    // The bundle and the artwork worker are files of the app; the one inline script is the content frame's, by hash.
+    'script-src': ["'self'", ...inlineScripts],
     'worker-src': ["'self'"],
     // React Native Web and the font loader write style elements; documents carry their styles inline.
     'style-src': ["'self'", "'unsafe-inline'"],
@@ -29,7 +40,7 @@ export function contentSecurityPolicy({ reportingHost, sentryDsn }) {
     'media-src': ["'self'", 'blob:'],
     'font-src': ["'self'", 'data:'],
     'connect-src': connect.filter(Boolean),
-    // Every web link of a document loads in the content frame, as in the app's web view.
+    // Another site's page opens in the content frame where the browser refuses it a tab of its own.
     'frame-src': ["'self'", 'http:', 'https:', 'data:', 'blob:'],
     'form-action': ["'self'", 'http:', 'https:'],
     'manifest-src': ["'self'"],

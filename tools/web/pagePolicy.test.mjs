@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { contentSecurityPolicy, crashOriginOf, withPolicy } from './pagePolicy.mjs';
+import { createHash } from 'node:crypto';
+import { contentSecurityPolicy, crashOriginOf, inlineScriptSource, withPolicy } from './pagePolicy.mjs';
 
 const directive = (policy, name) =>
   policy
@@ -28,6 +29,20 @@ describe('the page policy', () => {
     assert.deepEqual(directive(policy, 'script-src'), ["'self'"]);
     assert.deepEqual(directive(policy, 'object-src'), ["'none'"]);
     assert.equal(directive(policy, 'default-src')?.join(' '), "'self'");
+  });
+
+  it('runs an inline script only by the hash of its exact text, and refuses one that would close its element', () => {
+    const text = 'installFrameBridge(window);\n';
+    const source = inlineScriptSource(text);
+    assert.equal(source, `'sha256-${createHash('sha256').update(text).digest('base64')}'`);
+    assert.notEqual(inlineScriptSource(text.trim()), source);
+    const withScript = contentSecurityPolicy({
+      reportingHost: 'r.example.com',
+      sentryDsn: '',
+      inlineScripts: [source],
+    });
+    assert.deepEqual(directive(withScript, 'script-src'), ["'self'", source]);
+    assert.throws(() => inlineScriptSource('const end = "</SCRIPT>";'), /must not contain/);
   });
 
   it('names no crash service without a DSN', () => {

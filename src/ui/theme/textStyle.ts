@@ -14,13 +14,14 @@ const PACKAGED_FACES: Readonly<Record<string, string>> = {
   'Lato/700': 'Lato_700Bold',
 };
 
-function fontFace(family: string, weight: string): string {
+/** The packaged face drawn for `family` at `weight`; the family itself where none is packaged. */
+export function packagedFaceOf(family: string, weight: string): string {
   return PACKAGED_FACES[`${family}/${weight}`] ?? family;
 }
 
 export function toTextStyle(style: TextStyleSpec): TextStyle {
   return {
-    fontFamily: fontFace(style.fontFamily, style.fontWeight),
+    fontFamily: packagedFaceOf(style.fontFamily, style.fontWeight),
     // The face already carries the weight; asking for it again would make the platform embolden it a second time.
     fontWeight: 'normal',
     fontStyle: style.fontStyle ?? 'normal',

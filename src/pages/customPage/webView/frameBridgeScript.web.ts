@@ -3,5 +3,7 @@
  * as its own, self-contained script (see `bridgeScript.web.ts`) and runs before the document's own content.
  */
 import { installFrameBridge } from './frameBridge.web';
+import { installFrameFonts } from './frameFonts.web';
 
+installFrameFonts(window);
 installFrameBridge(window);

@@ -1,7 +1,9 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { frameBridgeScriptUrl } from './bridgeScript.web';
-import { fetchFrameDocument, frameSourceDocument } from './frameDocument.web';
+import { frameBridgeScriptText } from './bridgeScript.web';
+import { frameFonts } from './frameFonts.web';
+import { networkReachable } from './networkReachable.web';
+import { fetchAppText, frameSourceDocument } from './frameDocument.web';
 import { acceptFrameMessage, FRAME_CHANNEL, type AppMessage } from './frameMessages';
 import type { ContentWebViewProps } from './types';
 
@@ -62,13 +64,14 @@ export function ContentWebView({ uri, onNavigationRequest, onLoadError }: Conten
   useEffect(() => {
     if (needsText === undefined) return;
     let live = true;
-    void fetchFrameDocument(needsText).then((html) => {
+    void Promise.all([fetchAppText(needsText), frameBridgeScriptText(), frameFonts()]).then(([html, script, fonts]) => {
       if (!live) return;
-      if (html === undefined) {
+      // Without its script the frame could not hand its links to the app: they would leave it on their own.
+      if (html === undefined || script === undefined) {
         callbacks.current.onLoadError(needsText);
         return;
       }
-      const srcDoc = frameSourceDocument(html, needsText, frameBridgeScriptUrl());
+      const srcDoc = frameSourceDocument(html, needsText, script, fonts);
       setShown((current) => (current.url === needsText ? { ...current, srcDoc } : current));
     });
     return () => {
@@ -77,25 +80,47 @@ export function ContentWebView({ uri, onNavigationRequest, onLoadError }: Conten
   }, [needsText, shown.generation]);
 
   useEffect(() => {
+    /**
+     * Another site's page opens in a tab of its own, the document staying where it is. In the frame, a browser shows
+     * its own error page for a site that refuses to be framed (most do) or cannot be reached, and tells the app
+     * nothing of either: an opaque frame's outcome is hidden from the page by design. Offline there is no tab to
+     * open, and the frame shows the app's error document; where the browser refuses the tab, the frame tries.
+     */
+    let live = true;
+    const openOtherSite = (url: string) => {
+      void networkReachable().then((reachable) => {
+        if (!live) return;
+        if (!reachable) {
+          callbacks.current.onLoadError(url);
+          return;
+        }
+        // "noopener" would hide whether the tab opened; the tab is cut from this window at once instead.
+        const tab = window.open(url, '_blank');
+        if (tab) tab.opener = null;
+        else show(url);
+      });
+    };
     const onMessage = (event: MessageEvent) => {
       const message = acceptFrameMessage(event, frame.current?.contentWindow, listening.current);
       if (!message) return;
       const answer = callbacks.current.onNavigationRequest({ url: message.url, isTopFrame: true });
       if (answer.kind !== 'load') return;
       const url = answer.url ?? message.url;
-      // Offline, another site's page would end in the browser's error page, which we cannot detect; go to ours.
-      if (!isAppDocument(url) && isWebAddress(url) && navigator.onLine === false) {
-        callbacks.current.onLoadError(url);
-      } else if (message.form !== undefined) {
+      if (message.form !== undefined) {
         // A form that posts is sent by the frame itself, which has its data; the frame moves on with it.
         const submit: AppMessage = { channel: FRAME_CHANNEL, type: 'submit', form: message.form };
         frame.current?.contentWindow?.postMessage(submit, '*');
+      } else if (!isAppDocument(url) && isWebAddress(url)) {
+        openOtherSite(url);
       } else {
         show(url);
       }
     };
     window.addEventListener('message', onMessage);
-    return () => window.removeEventListener('message', onMessage);
+    return () => {
+      live = false;
+      window.removeEventListener('message', onMessage);
+    };
   }, [show]);
 
   const onLoad = useCallback(() => {
