@@ -29,19 +29,21 @@ export interface Served {
 /** Serves dist/ the way `npm start` does, on a free port. */
 export async function serveBuild(): Promise<Served> {
   if (!existsSync(join(ROOT, 'dist', 'index.html'))) throw new Error('dist/ is missing: run npm run build:web');
-  const port = 20000 + Math.floor(Math.random() * 20000);
+  // The system picks a free port: a port picked at random here may be in use (the system's own outgoing connections
+  // take ports from the same range).
   const child: ChildProcess = spawn(process.execPath, [join(ROOT, 'tools', 'serve.mjs'), join(ROOT, 'dist')], {
-    env: { ...process.env, PORT: String(port) },
+    env: { ...process.env, PORT: '0' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
-  await new Promise<void>((resolve, reject) => {
+  const baseUrl = await new Promise<string>((resolve, reject) => {
     child.stdout?.on('data', (chunk: Buffer) => {
-      if (chunk.toString().includes('served on')) resolve();
+      const served = /served on (http:\/\/localhost:\d+)/.exec(chunk.toString());
+      if (served?.[1]) resolve(served[1]);
     });
     child.once('exit', (code) => reject(new Error(`server exited with ${code}`)));
   });
   return {
-    baseUrl: `http://localhost:${port}`,
+    baseUrl,
     stop: () =>
       new Promise((resolve) => {
         child.once('exit', () => resolve());

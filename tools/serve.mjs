@@ -38,7 +38,9 @@ export function siteHandler(root) {
 if (import.meta.url === `file://${process.argv[1]}`) {
   const port = Number(process.env.PORT ?? 8080);
   const host = process.env.HOST ?? '127.0.0.1';
-  createServer(siteHandler(process.argv[2] ?? 'dist')).listen(port, host, () => {
-    console.log(`Vellion Sounds is served on http://localhost:${port}`);
+  const server = createServer(siteHandler(process.argv[2] ?? 'dist'));
+  // PORT=0 lets the system choose a free port; the line names the one it chose.
+  server.listen(port, host, () => {
+    console.log(`Vellion Sounds is served on http://localhost:${server.address().port}`);
   });
 }
