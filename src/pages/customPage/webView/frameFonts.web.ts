@@ -23,7 +23,7 @@ export const FRAME_FONT_META = 'vellion-font';
 const unquoted = (family: string) => family.trim().replace(/^["']|["']$/g, '');
 
 /** The address a face's `@font-face` rule in `doc` loads it from, if the page has one. */
-export function fontFaceSource(doc: Document, family: string): string | undefined {
+function fontFaceSource(doc: Document, family: string): string | undefined {
   for (const sheet of Array.from(doc.styleSheets)) {
     let rules: CSSRuleList;
     try {
