@@ -2,6 +2,7 @@
 // against API stubs (and its JVM unit tests run), the Android JavaScript bundle exported, and the native import graph
 // type-checked without the DOM. Run with `npm run check:android`.
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -10,8 +11,21 @@ const root = path.resolve(import.meta.dirname, '..');
 const kotlinc = path.join(root, 'node_modules/kotlin-compiler/bin/kotlinc');
 const kotlinStdlib = path.join(root, 'node_modules/kotlin-compiler/lib/kotlin-stdlib.jar');
 const stubs = path.join(root, 'tools/android-stubs');
-// Debian's junit4 package: the same JUnit 4.13.2 the modules' Gradle builds take from Maven Central.
-const junit = ['/usr/share/java/junit4.jar', '/usr/share/java/hamcrest-core.jar'];
+// Kept in the repository (tools/jvm-test-libs/README.md says where they come from), so no system package is needed;
+// each is checked against its published digest before it runs anything.
+const junitJars = {
+  'junit-4.13.2.jar': '8e495b634469d64fb8acfa3495a065cbacc8a0fff55ce1e31007be4c16dc57d3',
+  'hamcrest-core-1.3.jar': '66fdef91e9739348df7a096aa384a5685f4e875584cce89386a7a47251c4d8e9',
+};
+const junit = Object.keys(junitJars).map((jar) => path.join(root, 'tools/jvm-test-libs', jar));
+
+function checkJunitJars() {
+  for (const [name, digest] of Object.entries(junitJars)) {
+    const file = path.join(root, 'tools/jvm-test-libs', name);
+    const actual = createHash('sha256').update(readFileSync(file)).digest('hex');
+    if (actual !== digest) throw new Error(`tools/jvm-test-libs/${name} is not the published jar (SHA-256 ${actual})`);
+  }
+}
 
 const scratch = mkdtempSync(path.join(tmpdir(), 'vellion-check-android-'));
 
@@ -110,9 +124,7 @@ try {
     );
     const tests = path.join(moduleRoot, 'test');
     if (!existsSync(tests)) continue;
-    if (!junit.every((jar) => existsSync(jar))) {
-      throw new Error(`modules/${name} has JVM tests, which need JUnit 4: apt-get install junit4`);
-    }
+    checkJunitJars();
     const testClasses = path.join(scratch, `${name}-test`);
     compileKotlin(`modules/${name} tests (kotlinc)`, [tests], [classes, ...junit], testClasses, [
       `-Xfriend-paths=${classes}`,
