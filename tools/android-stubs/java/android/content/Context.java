@@ -4,9 +4,13 @@ package android.content;
 
 import android.content.pm.PackageManager;
 import androidx.annotation.NonNull;
+import androidx.annotation.Nullable;
 import java.io.File;
 
 public abstract class Context {
+  @Nullable
+  public final <T> T getSystemService(@NonNull Class<T> serviceClass) { throw new RuntimeException("Stub!"); }
+
   public abstract Context getApplicationContext();
 
   public abstract File getCacheDir();

@@ -3,10 +3,14 @@
 package android.os;
 
 import androidx.annotation.NonNull;
+import androidx.annotation.Nullable;
 
 public final class Looper {
   private Looper() {}
 
   @NonNull
   public static Looper getMainLooper() { throw new RuntimeException("Stub!"); }
+
+  @Nullable
+  public static Looper myLooper() { throw new RuntimeException("Stub!"); }
 }

@@ -21,6 +21,11 @@ public interface Player {
   int COMMAND_SEEK_TO_NEXT_MEDIA_ITEM = 8;
   int COMMAND_SEEK_TO_NEXT = 9;
 
+  int PLAY_WHEN_READY_CHANGE_REASON_AUDIO_BECOMING_NOISY = 3;
+
+  int MEDIA_ITEM_TRANSITION_REASON_REPEAT = 0;
+  int MEDIA_ITEM_TRANSITION_REASON_AUTO = 1;
+
   int EVENT_PLAYER_ERROR = 10;
   int EVENT_VOLUME_CHANGED = 22;
 
@@ -53,6 +58,12 @@ public interface Player {
     default void onEvents(@NonNull Player player, @NonNull Events events) {}
 
     default void onPlayWhenReadyChanged(boolean playWhenReady, int reason) {}
+
+    default void onMediaItemTransition(@Nullable MediaItem mediaItem, int reason) {}
+
+    default void onPlaybackStateChanged(int playbackState) {}
+
+    default void onPlayerError(@NonNull PlaybackException error) {}
   }
 
   void addListener(@NonNull Listener listener);

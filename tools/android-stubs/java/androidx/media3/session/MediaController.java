@@ -41,86 +41,86 @@ public class MediaController implements Player {
   }
 
   @Override
-  public void addListener(@NonNull Player.Listener listener) { throw new RuntimeException("Stub!"); }
+  public final void addListener(@NonNull Player.Listener listener) { throw new RuntimeException("Stub!"); }
 
   @Override
-  public void removeListener(@NonNull Player.Listener listener) { throw new RuntimeException("Stub!"); }
+  public final void removeListener(@NonNull Player.Listener listener) { throw new RuntimeException("Stub!"); }
 
   @Override
-  public void setMediaItems(@NonNull List<MediaItem> mediaItems, int startIndex, long startPositionMs) { throw new RuntimeException("Stub!"); }
+  public final void setMediaItems(@NonNull List<MediaItem> mediaItems, int startIndex, long startPositionMs) { throw new RuntimeException("Stub!"); }
 
   @Override
-  public void clearMediaItems() { throw new RuntimeException("Stub!"); }
+  public final void clearMediaItems() { throw new RuntimeException("Stub!"); }
 
   @Override
-  public void prepare() { throw new RuntimeException("Stub!"); }
+  public final void prepare() { throw new RuntimeException("Stub!"); }
 
   @Override
-  public int getPlaybackState() { throw new RuntimeException("Stub!"); }
+  public final int getPlaybackState() { throw new RuntimeException("Stub!"); }
 
   @Override
   @Nullable
-  public PlaybackException getPlayerError() { throw new RuntimeException("Stub!"); }
+  public final PlaybackException getPlayerError() { throw new RuntimeException("Stub!"); }
 
   @Override
-  public void play() { throw new RuntimeException("Stub!"); }
+  public final void play() { throw new RuntimeException("Stub!"); }
 
   @Override
-  public void pause() { throw new RuntimeException("Stub!"); }
+  public final void pause() { throw new RuntimeException("Stub!"); }
 
   @Override
-  public boolean getPlayWhenReady() { throw new RuntimeException("Stub!"); }
+  public final boolean getPlayWhenReady() { throw new RuntimeException("Stub!"); }
 
   @Override
-  public void setRepeatMode(int repeatMode) { throw new RuntimeException("Stub!"); }
+  public final void setRepeatMode(int repeatMode) { throw new RuntimeException("Stub!"); }
 
   @Override
-  public int getRepeatMode() { throw new RuntimeException("Stub!"); }
+  public final int getRepeatMode() { throw new RuntimeException("Stub!"); }
 
   @Override
-  public boolean isPlaying() { throw new RuntimeException("Stub!"); }
+  public final boolean isPlaying() { throw new RuntimeException("Stub!"); }
 
   @Override
-  public void seekTo(long positionMs) { throw new RuntimeException("Stub!"); }
+  public final void seekTo(long positionMs) { throw new RuntimeException("Stub!"); }
 
   @Override
-  public void seekTo(int mediaItemIndex, long positionMs) { throw new RuntimeException("Stub!"); }
+  public final void seekTo(int mediaItemIndex, long positionMs) { throw new RuntimeException("Stub!"); }
 
   @Override
-  public void seekToPrevious() { throw new RuntimeException("Stub!"); }
+  public final void seekToPrevious() { throw new RuntimeException("Stub!"); }
 
   @Override
-  public void seekToNext() { throw new RuntimeException("Stub!"); }
+  public final void seekToNext() { throw new RuntimeException("Stub!"); }
 
   @Override
-  public void setPlaybackSpeed(float speed) { throw new RuntimeException("Stub!"); }
+  public final void setPlaybackSpeed(float speed) { throw new RuntimeException("Stub!"); }
 
   @Override
   @NonNull
-  public PlaybackParameters getPlaybackParameters() { throw new RuntimeException("Stub!"); }
+  public final PlaybackParameters getPlaybackParameters() { throw new RuntimeException("Stub!"); }
 
   @Override
-  public void stop() { throw new RuntimeException("Stub!"); }
+  public final void stop() { throw new RuntimeException("Stub!"); }
 
   @Override
-  public void release() { throw new RuntimeException("Stub!"); }
+  public final void release() { throw new RuntimeException("Stub!"); }
 
   @Override
   @Nullable
-  public MediaItem getCurrentMediaItem() { throw new RuntimeException("Stub!"); }
+  public final MediaItem getCurrentMediaItem() { throw new RuntimeException("Stub!"); }
 
   @Override
-  public int getCurrentMediaItemIndex() { throw new RuntimeException("Stub!"); }
+  public final int getCurrentMediaItemIndex() { throw new RuntimeException("Stub!"); }
 
   @Override
-  public long getDuration() { throw new RuntimeException("Stub!"); }
+  public final long getDuration() { throw new RuntimeException("Stub!"); }
 
   @Override
-  public long getCurrentPosition() { throw new RuntimeException("Stub!"); }
+  public final long getCurrentPosition() { throw new RuntimeException("Stub!"); }
 
   @Override
-  public int getMediaItemCount() { throw new RuntimeException("Stub!"); }
+  public final int getMediaItemCount() { throw new RuntimeException("Stub!"); }
 
   @Override
-  public void setVolume(float volume) { throw new RuntimeException("Stub!"); }
+  public final void setVolume(float volume) { throw new RuntimeException("Stub!"); }
 }

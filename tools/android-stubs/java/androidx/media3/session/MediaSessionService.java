@@ -30,11 +30,7 @@ public abstract class MediaSessionService extends Service {
     throw new RuntimeException("Stub!");
   }
 
-  public final void setForegroundServiceTimeoutMs(long foregroundServiceTimeoutMs) {
-    throw new RuntimeException("Stub!");
-  }
-
-  public final void setMediaNotificationProvider(@NonNull MediaNotification.Provider mediaNotificationProvider) {
+  protected final void setMediaNotificationProvider(@NonNull MediaNotification.Provider mediaNotificationProvider) {
     throw new RuntimeException("Stub!");
   }
 

@@ -27,6 +27,9 @@ private const val STATE_EVENT = "onState"
 private const val ERROR_EVENT = "onError"
 private const val ERROR_CODE = "ERR_MEDIA_PLAYBACK"
 
+/** The service holds no queue: it was ended and started again since the app opened one. The app opens it again. */
+private const val NO_QUEUE_CODE = "ERR_MEDIA_PLAYBACK_NO_QUEUE"
+
 /** How long a command that loads an item waits for it. Packaged files are ready at once; a slow stream loads on. */
 private const val LOAD_WAIT_MS = 15_000L
 
@@ -66,6 +69,15 @@ internal class SleepDeadlineRequest : Record {
 class MediaPlaybackModule : Module() {
   private val mainHandler = Handler(Looper.getMainLooper())
   private val onMain = Executor { mainHandler.post(it) }
+  private val mainThread =
+    object : MainThread {
+      override val isCurrent: Boolean
+        get() = Looper.myLooper() == Looper.getMainLooper()
+
+      override fun post(task: Runnable) {
+        mainHandler.post(task)
+      }
+    }
   private val relay = StateRelay()
   private var controllerFuture: ListenableFuture<MediaController>? = null
 
@@ -75,21 +87,24 @@ class MediaPlaybackModule : Module() {
 
     // Positions travel with each change and the app counts on from them; after the screen was away it gets a fresh one.
     OnActivityEntersForeground { connectedController()?.let(::sendState) }
-    OnDestroy { disconnect() }
+    // Called on a thread of React Native's teardown; the controller is let go on its own thread.
+    OnDestroy { mainThread.run(::disconnect) }
 
     AsyncFunction("open") { items: List<QueueItem>, startIndex: Int, options: QueueOptions, promise: Promise ->
       withController(promise) { controller ->
         val packageName = context().packageName
-        controller.repeatMode = repeatModeOf(options.repeat)
-        val startPositionMs = options.startPositionMs.toLong().coerceAtLeast(0L)
-        controller.setMediaItems(items.map { mediaItemOf(it, packageName) }, startIndex, startPositionMs)
-        controller.prepare()
+        openPaused(controller.transportSteps()) {
+          controller.repeatMode = repeatModeOf(options.repeat)
+          val startPositionMs = options.startPositionMs.toLong().coerceAtLeast(0L)
+          controller.setMediaItems(items.map { mediaItemOf(it, packageName) }, startIndex, startPositionMs)
+          controller.prepare()
+        }
         awaitCurrentItem(controller, promise)
       }
     }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("play") { promise: Promise ->
-      withController(promise) { controller ->
+      withQueue(promise) { controller ->
         if (controller.playbackState == Player.STATE_IDLE) {
           // Stopped or failed: the item loads again, and the play is done once it has.
           start(controller, promise) {}
@@ -110,13 +125,13 @@ class MediaPlaybackModule : Module() {
     // The service's own rule, asked for here as a move to an item: the controller then shows the item it goes to at
     // once, also across the ends of a queue that repeats one item.
     AsyncFunction("next") { promise: Promise ->
-      withController(promise) { controller ->
+      withQueue(promise) { controller ->
         start(controller, promise) { moveTo(QueueNavigation.next(currentMediaItemIndex, mediaItemCount)) }
       }
     }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("previous") { promise: Promise ->
-      withController(promise) { controller ->
+      withQueue(promise) { controller ->
         start(controller, promise) {
           moveTo(QueueNavigation.previous(currentMediaItemIndex, mediaItemCount, currentPosition))
         }
@@ -131,11 +146,11 @@ class MediaPlaybackModule : Module() {
     }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("playAt") { index: Int, promise: Promise ->
-      withController(promise) { controller -> start(controller, promise) { seekTo(index, 0L) } }
+      withQueue(promise) { controller -> start(controller, promise) { seekTo(index, 0L) } }
     }.runOnQueue(Queues.MAIN)
 
     AsyncFunction("seekTo") { positionMs: Double, promise: Promise ->
-      withController(promise) { controller ->
+      withQueue(promise) { controller ->
         controller.seekTo(positionMs.toLong())
         promise.resolve()
       }
@@ -158,6 +173,7 @@ class MediaPlaybackModule : Module() {
 
     AsyncFunction("release") { promise: Promise ->
       withController(promise) { controller ->
+        controller.pause()
         controller.stop()
         controller.clearMediaItems()
         promise.resolve()
@@ -189,6 +205,17 @@ class MediaPlaybackModule : Module() {
       },
       onMain,
     )
+  }
+
+  /** Like [withController], for a command on the queue, which fails apart when the service holds none. */
+  private fun withQueue(promise: Promise, action: (MediaController) -> Unit) {
+    withController(promise) { controller ->
+      if (controller.mediaItemCount == 0) {
+        promise.reject(NO_QUEUE_CODE, "The playback service holds no queue", null)
+      } else {
+        action(controller)
+      }
+    }
   }
 
   private fun connect(): ListenableFuture<MediaController> {

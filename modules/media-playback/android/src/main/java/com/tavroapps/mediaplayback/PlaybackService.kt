@@ -1,6 +1,9 @@
 package com.tavroapps.mediaplayback
 
 import android.app.PendingIntent
+import android.media.AudioDeviceCallback
+import android.media.AudioDeviceInfo
+import android.media.AudioManager
 import android.os.Bundle
 import android.os.Handler
 import android.os.Looper
@@ -8,6 +11,8 @@ import android.os.SystemClock
 import androidx.annotation.OptIn
 import androidx.media3.common.AudioAttributes
 import androidx.media3.common.C
+import androidx.media3.common.MediaItem
+import androidx.media3.common.PlaybackException
 import androidx.media3.common.Player
 import androidx.media3.common.util.UnstableApi
 import androidx.media3.exoplayer.ExoPlayer
@@ -32,9 +37,8 @@ class PlaybackService : MediaSessionService() {
   private val handler = Handler(Looper.getMainLooper())
   private var session: MediaSession? = null
   private var sleep: SleepDeadline? = null
-
-  /** The notification waits for the first play of what is loaded, and goes when the player stops. */
-  private var notificationWanted = false
+  private var headphonesWatch: AudioDeviceCallback? = null
+  private val notifications = NotificationGate()
 
   override fun onCreate() {
     super.onCreate()
@@ -64,14 +68,11 @@ class PlaybackService : MediaSessionService() {
         }
 
         override fun onEvents(player: Player, events: Player.Events) {
-          if (player.playWhenReady) {
-            notificationWanted = true
-          } else if (player.playbackState == Player.STATE_IDLE) {
-            notificationWanted = false
-          }
+          notifications.onPlayerChanged(player.playWhenReady, player.playbackState == Player.STATE_IDLE)
         }
       },
     )
+    exo.addListener(PlayingOn(exo, watchHeadphones(exo)))
     sleep = deadline
     val builder =
       MediaSession.Builder(this, player)
@@ -79,9 +80,8 @@ class PlaybackService : MediaSessionService() {
         .setMediaButtonPreferences(listOf(stopButton()))
     launchIntent()?.let { builder.setSessionActivity(it) }
     session = builder.build()
-    // Out of the foreground as soon as playback pauses, so that the notification can be swiped away where the
-    // platform lets it; a stopped player shows none.
-    setForegroundServiceTimeoutMs(0)
+    // Media3's own foreground timeout stays: the service keeps the foreground for a while after a pause, so a play
+    // from the notification, a headset or a car needs no exemption to start it again. A stopped player shows none.
     setShowNotificationForIdlePlayer(SHOW_NOTIFICATION_FOR_IDLE_PLAYER_NEVER)
     // The system's notification settings list the channel by this name.
     setMediaNotificationProvider(
@@ -96,11 +96,31 @@ class PlaybackService : MediaSessionService() {
 
   override fun onUpdateNotification(session: MediaSession, startInForegroundRequired: Boolean) {
     // Media3 shows a notification for any loaded item; ours comes with the first play, not with opening the page.
-    if (!notificationWanted && session.player.playbackState != Player.STATE_IDLE) return
+    val player = session.player
+    if (!notifications.allows(startInForegroundRequired, player.playWhenReady, player.playbackState == Player.STATE_IDLE)) {
+      return
+    }
     super.onUpdateNotification(session, startInForegroundRequired)
   }
 
+  /** Headphones plugged in after the unplugging paused playback play it again; see [HeadphonesResume]. */
+  private fun watchHeadphones(exo: ExoPlayer): HeadphonesResume {
+    val resume = HeadphonesResume { exo.play() }
+    val watch =
+      object : AudioDeviceCallback() {
+        // Also called once at registration with the outputs already there, while nothing has been paused by an unplug.
+        override fun onAudioDevicesAdded(addedDevices: Array<AudioDeviceInfo>) {
+          if (addedDevices.any { it.isSink && it.type in HEADPHONE_TYPES }) resume.onHeadphonesConnected()
+        }
+      }
+    getSystemService(AudioManager::class.java)?.registerAudioDeviceCallback(watch, handler)
+    headphonesWatch = watch
+    return resume
+  }
+
   override fun onDestroy() {
+    headphonesWatch?.let { getSystemService(AudioManager::class.java)?.unregisterAudioDeviceCallback(it) }
+    headphonesWatch = null
     sleep?.set(null)
     session?.run {
       player.release()
@@ -113,6 +133,48 @@ class PlaybackService : MediaSessionService() {
   private fun launchIntent(): PendingIntent? {
     val launch = packageManager.getLaunchIntentForPackage(packageName) ?: return null
     return PendingIntent.getActivity(this, 0, launch, PendingIntent.FLAG_IMMUTABLE or PendingIntent.FLAG_UPDATE_CURRENT)
+  }
+}
+
+/**
+ * What the service does on its own as the list plays on: past an item that fails (see [AdvanceRecovery]), and back
+ * to playing when headphones come back after an unplug. On ExoPlayer itself, whose listeners hear each change as it
+ * happens, with its reason.
+ */
+/** The outputs that count as headphones: wired, USB, and Bluetooth music and LE audio headsets. */
+private val HEADPHONE_TYPES =
+  setOf(
+    AudioDeviceInfo.TYPE_WIRED_HEADSET,
+    AudioDeviceInfo.TYPE_WIRED_HEADPHONES,
+    AudioDeviceInfo.TYPE_BLUETOOTH_A2DP,
+    AudioDeviceInfo.TYPE_USB_HEADSET,
+    AudioDeviceInfo.TYPE_BLE_HEADSET,
+  )
+
+private class PlayingOn(private val exo: ExoPlayer, private val headphones: HeadphonesResume) : Player.Listener {
+  private val recovery = AdvanceRecovery()
+
+  override fun onPlayWhenReadyChanged(playWhenReady: Boolean, reason: Int) {
+    headphones.onPlayWhenReadyChanged(playWhenReady, reason == Player.PLAY_WHEN_READY_CHANGE_REASON_AUDIO_BECOMING_NOISY)
+  }
+
+  override fun onPlaybackStateChanged(playbackState: Int) {
+    when (playbackState) {
+      Player.STATE_IDLE -> headphones.onStopped()
+      Player.STATE_READY -> recovery.onReady()
+    }
+  }
+
+  override fun onMediaItemTransition(mediaItem: MediaItem?, reason: Int) {
+    recovery.onItemReached(
+      reason == Player.MEDIA_ITEM_TRANSITION_REASON_AUTO || reason == Player.MEDIA_ITEM_TRANSITION_REASON_REPEAT,
+    )
+  }
+
+  override fun onPlayerError(error: PlaybackException) {
+    val target = recovery.itemAfterFailure(exo.currentMediaItemIndex, exo.mediaItemCount, exo.playWhenReady) ?: return
+    recovery.moving { exo.seekTo(target, 0L) }
+    exo.prepare()
   }
 }
 

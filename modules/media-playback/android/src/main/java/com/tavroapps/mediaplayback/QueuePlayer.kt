@@ -54,10 +54,18 @@ internal class QueuePlayer(private val exo: ExoPlayer) : ForwardingSimpleBasePla
   override fun handleSetRepeatMode(repeatMode: Int): ListenableFuture<*> =
     super.handleSetRepeatMode(if (repeatMode == Player.REPEAT_MODE_ONE) Player.REPEAT_MODE_ONE else Player.REPEAT_MODE_ALL)
 
-  /** Stop unloads the item and rewinds it, so that a later play starts it over instead of resuming. */
+  /** The notification's stop, and every other controller's, comes here. */
   override fun handleStop(): ListenableFuture<*> {
-    exo.stop()
-    exo.seekTo(exo.currentMediaItemIndex, 0L)
+    stopAndRewind(exo.transportSteps())
     return Futures.immediateVoidFuture()
   }
 }
+
+internal fun Player.transportSteps(): TransportSteps =
+  object : TransportSteps {
+    override fun pause() = this@transportSteps.pause()
+
+    override fun stop() = this@transportSteps.stop()
+
+    override fun rewind() = seekTo(currentMediaItemIndex, 0L)
+  }
