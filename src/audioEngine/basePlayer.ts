@@ -1,8 +1,8 @@
 import { MutableValueStream } from '../core/valueStream';
-import type { CurrentTrack, EnginePlaylist, PlayerState } from './types';
+import type { AdvanceFailure, CurrentTrack, EnginePlaylist, PlayerState } from './types';
 
 /**
- * What every platform's engine player shares: the seven streams and how they end, the playlist and the checks that
+ * What every platform's engine player shares: the eight streams and how they end, the playlist and the checks that
  * every operation makes first. Subclasses drive their own media player and report into the streams.
  */
 export abstract class BasePlayer {
@@ -13,6 +13,7 @@ export abstract class BasePlayer {
   readonly playerState = new MutableValueStream<PlayerState>('stop');
   readonly buffering = new MutableValueStream(false);
   readonly repeatOne = new MutableValueStream(false);
+  readonly advanceFailure = new MutableValueStream<AdvanceFailure | undefined>(undefined);
 
   protected playlist: EnginePlaylist | undefined;
   protected disposed = false;
@@ -38,9 +39,15 @@ export abstract class BasePlayer {
       this.playerState,
       this.buffering,
       this.repeatOne,
+      this.advanceFailure,
     ]) {
       stream.end();
     }
+  }
+
+  /** An item the list reached by itself could not be loaded or played; a fresh value, so every one is told. */
+  protected reportAdvanceFailure(index: number, message: string): void {
+    this.advanceFailure.set(Object.freeze({ index, message }));
   }
 
   /** Whether a picture for `trackId` still belongs on the now-playing surfaces. */

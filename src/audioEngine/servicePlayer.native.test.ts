@@ -54,7 +54,7 @@ describe('engine player on the playback service', () => {
   it('fails the open with the path of an item the service cannot load', async () => {
     const native = new FakePlaybackService();
     const player = createServiceAudioEngine({ native, resolveUri: (audio) => audio.path }).playerWithId(ROUTE);
-    native.failLoadOf(`${ROUTE}#1:0`, 'Source error');
+    native.failLoadOf(0, 'Source error');
     const info = jest.spyOn(console, 'info').mockImplementation(() => {});
     await expect(player.openPlaylist(playlistOf(2))).rejects.toThrow(`Could not load "${item(0).path}": Source error`);
     expect(info).toHaveBeenCalledWith(`[AudioEngine] Could not load "${item(0).path}": Source error`);
@@ -79,7 +79,7 @@ describe('engine player on the playback service', () => {
     const seen: boolean[] = [];
     player.buffering.subscribe((value) => seen.push(value));
     await player.next(true);
-    native.failLoadOf(`${ROUTE}#1:2`, 'Source error');
+    native.failLoadOf(2, 'Source error');
     const info = jest.spyOn(console, 'info').mockImplementation(() => {});
     await expect(player.next(true)).rejects.toThrow('Source error');
     info.mockRestore();
@@ -108,6 +108,14 @@ describe('engine player on the playback service', () => {
     ],
     ['another music app (loss of focus)', (n: FakePlaybackService) => n.focusLoss('permanent'), ['pause', 'pause']],
     ['unplugged headphones', (n: FakePlaybackService) => n.becomingNoisy(), ['pause', 'pause']],
+    [
+      'unplugged headphones, plugged in again',
+      (n: FakePlaybackService) => {
+        n.becomingNoisy();
+        n.headphonesPlugged();
+      },
+      ['play', 'play'],
+    ],
   ])('shows what the service does on %s', async (_, happen, states) => {
     const { native, player } = await setup(2);
     await player.togglePlay();
@@ -126,6 +134,33 @@ describe('engine player on the playback service', () => {
     expect([player.current.value, player.playerState.value, player.position.value]).toEqual([undefined, 'stop', 0]);
     await player.togglePlay();
     expect(shown(player)).toEqual({ index: 1, state: 'play', position: 0 });
+
+    // The page opened again after a stop that came while playing: the first track, paused.
+    native.notification('stop');
+    await player.openPlaylist(playlistOf(2));
+    expect(shown(player)).toEqual({ index: 0, state: 'pause', position: 0 });
+  });
+
+  it('shows the track it opens all along, never "nothing loaded", also on a stopped service', async () => {
+    const { native, player } = await setup(3);
+    native.notification('stop');
+    const seen: (number | undefined)[] = [];
+    player.current.subscribe((track) => seen.push(track?.index));
+    await player.openPlaylist({ audios: audios.slice(0, 3), startIndex: 2 });
+    expect(new Set(seen)).toEqual(new Set([2]));
+    expect(player.playerState.value).toBe('pause');
+  });
+
+  it('does not take the queue an earlier run left in the service for its own', async () => {
+    const earlier = await setup(3);
+    await earlier.player.playAtIndex(2);
+    // The app reloads; the service plays on with the earlier run's queue until the page opens its own.
+    const native = new FakePlaybackService({ items: earlier.native.queue, index: 2, playing: true });
+    const player = createServiceAudioEngine({ native, resolveUri: (audio) => audio.path }).playerWithId(ROUTE);
+    const seen: string[] = [];
+    player.playerState.subscribe((state) => seen.push(`${state} ${player.current.value?.index}`));
+    await player.openPlaylist(playlistOf(3));
+    expect(seen).toEqual(['pause 0']);
   });
 
   it.each([
@@ -137,6 +172,43 @@ describe('engine player on the playback service', () => {
     await move(player);
     expect(native.commands.at(-1)).toBe(command);
     expect(player.playerState.value).toBe('play');
+  });
+
+  describe('an item that fails as the list plays on', () => {
+    it('is reported once, and the service goes on to the item after it', async () => {
+      const { native, player } = await setup(3);
+      await player.togglePlay();
+      native.failLoadOf(1, 'Source error');
+      const info = jest.spyOn(console, 'info').mockImplementation(() => {});
+      native.elapse(10_000);
+      info.mockRestore();
+      expect(player.advanceFailure.value).toEqual({ index: 1, message: 'Source error' });
+      expect(shown(player)).toEqual({ index: 2, state: 'play', position: 0 });
+    });
+
+    it('is no advance failure when a command asked for it: the command fails', async () => {
+      const { native, player } = await setup(3);
+      native.failLoadOf(1, 'Source error');
+      const info = jest.spyOn(console, 'info').mockImplementation(() => {});
+      await expect(player.playAtIndex(1)).rejects.toThrow('Source error');
+      info.mockRestore();
+      expect(player.advanceFailure.value).toBeUndefined();
+    });
+  });
+
+  it.each([
+    ['reported', true],
+    ['shown only by the refusal of the next command', false],
+  ])('opens the queue again, at the item it was on, when the service lost it (%s)', async (_, reported) => {
+    const { native, player } = await setup(3);
+    await player.playAtIndex(1);
+    await player.pause();
+    native.disconnect({ reported });
+    if (reported) expect(player.playerState.value).toBe('stop');
+    await player.togglePlay();
+    expect(shown(player)).toEqual({ index: 1, state: 'play', position: 0 });
+    expect(native.queue).toHaveLength(3);
+    expect(native.commands.slice(-2)).toEqual(['open', 'play']);
   });
 
   describe('repeat one', () => {

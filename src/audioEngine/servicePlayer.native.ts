@@ -23,6 +23,9 @@ const POSITION_TICK_MS = 200;
 
 const TAG = 'AudioEngine';
 
+/** The module's code for a command on the queue when the service holds none: it was ended and started again. */
+const NO_QUEUE_CODE = 'ERR_MEDIA_PLAYBACK_NO_QUEUE';
+
 export interface ServiceEngineDeps {
   readonly native: MediaPlaybackModule;
   readonly resolveUri: (audio: EngineAudio) => string;
@@ -31,6 +34,11 @@ export interface ServiceEngineDeps {
 /** The one native queue, and which of the engine's players last opened it. */
 interface ServiceLine {
   readonly deps: ServiceEngineDeps;
+  /**
+   * Names this run of the JavaScript in the item ids. The service outlives a reload, and the queue of the run before
+   * is reported when the new controller connects; its ids must not pass for this run's.
+   */
+  readonly run: string;
   owner: ServiceEnginePlayer | undefined;
   opened: number;
 }
@@ -56,6 +64,18 @@ class ServiceEnginePlayer extends BasePlayer implements EnginePlayer {
   private queue: Queue | undefined;
   /** Whether the service has reported this player's queue since it was opened. */
   private confirmed = false;
+  /**
+   * Whether the service has reported this queue's item loading, ready or failed since it was opened. Before that, an
+   * idle report is the controller's view of items just set on an idle player (Media3 keeps such a player idle until
+   * `prepare`), not a stop.
+   */
+  private loadReported = false;
+  /** The service lost the queue (it was ended and started again): the next command opens it again first. */
+  private lost = false;
+  /** The last item of the queue the service reported, where a lost queue opens again. */
+  private lastIndex = 0;
+  /** Commands waiting for an item to load, which report its failure themselves. */
+  private loading = 0;
   private state: PlaybackState | undefined;
   private ticker: ReturnType<typeof setInterval> | undefined;
 
@@ -75,27 +95,36 @@ class ServiceEnginePlayer extends BasePlayer implements EnginePlayer {
   async openPlaylist(playlist: EnginePlaylist): Promise<void> {
     this.checkAlive();
     checkPlaylist(playlist);
+    this.playlist = playlist;
+    await this.openQueue(playlist);
+  }
+
+  private async openQueue(playlist: EnginePlaylist): Promise<void> {
     const opening = (this.line.opened += 1);
-    const ids = playlist.audios.map((_, index) => `${this.id}#${opening}:${index}`);
+    const ids = playlist.audios.map((_, index) => `${this.id}#${this.line.run}.${opening}:${index}`);
     const items = playlist.audios.map((audio, index): PlaybackQueueItem => ({
       id: ids[index]!,
       uri: this.line.deps.resolveUri(audio),
       title: audio.metadata.title,
       artist: audio.metadata.artist,
     }));
-    this.playlist = playlist;
     this.queue = { playlist, indexOf: new Map(ids.map((itemId, index) => [itemId, index])) };
     this.confirmed = false;
+    this.loadReported = false;
+    this.lost = false;
+    this.lastIndex = playlist.startIndex;
     this.line.owner = this;
     const startPositionMs = seekTarget(playlist.startPositionMs ?? 0, 0);
     this.current.set(currentTrackAt(playlist, playlist.startIndex));
     this.position.set(startPositionMs);
     this.showPlaying(true, false);
     try {
-      await this.native.open(items, playlist.startIndex, {
-        repeat: this.repeatOne.value ? 'one' : 'all',
-        startPositionMs,
-      });
+      await this.loadingItem(() =>
+        this.native.open(items, playlist.startIndex, {
+          repeat: this.repeatOne.value ? 'one' : 'all',
+          startPositionMs,
+        }),
+      );
     } catch (error) {
       const path = playlist.audios[playlist.startIndex]?.path;
       throw new Error(`Could not load "${path}": ${error instanceof Error ? error.message : String(error)}`);
@@ -106,22 +135,22 @@ class ServiceEnginePlayer extends BasePlayer implements EnginePlayer {
     this.checkAlive();
     if (this.isPlaying.value) return this.pause();
     this.requireQueue();
-    await this.native.play();
+    await this.onQueue(() => this.native.play());
   }
 
   async next(): Promise<void> {
     this.requireQueue();
-    await this.native.next();
+    await this.onQueue(() => this.native.next());
   }
 
   async previous(): Promise<void> {
     this.requireQueue();
-    await this.native.previous();
+    await this.onQueue(() => this.native.previous());
   }
 
   async playAtIndex(index: number): Promise<void> {
     checkIndex(index, this.requireQueue().playlist.audios.length);
-    await this.native.playAt(index);
+    await this.onQueue(() => this.native.playAt(index));
   }
 
   async seek(positionMs: number): Promise<void> {
@@ -173,6 +202,36 @@ class ServiceEnginePlayer extends BasePlayer implements EnginePlayer {
     await this.native.release();
   }
 
+  /**
+   * Runs a command that loads an item on the service's queue. A queue the service lost is opened again first, at the
+   * item it was on, paused, so the command acts on it as it would have before; also when the loss shows only as the
+   * command's refusal.
+   */
+  private async onQueue(command: () => Promise<void>): Promise<void> {
+    if (this.lost) await this.reopen();
+    try {
+      await this.loadingItem(command);
+    } catch (error) {
+      if ((error as { code?: unknown } | null)?.code !== NO_QUEUE_CODE) throw error;
+      await this.reopen();
+      await this.loadingItem(command);
+    }
+  }
+
+  private async reopen(): Promise<void> {
+    const playlist = this.requirePlaylist();
+    await this.openQueue({ audios: playlist.audios, startIndex: this.lastIndex });
+  }
+
+  private async loadingItem(command: () => Promise<void>): Promise<void> {
+    this.loading += 1;
+    try {
+      await command();
+    } finally {
+      this.loading -= 1;
+    }
+  }
+
   private get owns(): boolean {
     return this.line.owner === this;
   }
@@ -189,10 +248,17 @@ class ServiceEnginePlayer extends BasePlayer implements EnginePlayer {
     const index = state.itemId === null ? undefined : queue.indexOf.get(state.itemId);
     if (index === undefined || !this.owns) {
       // Reports of an earlier queue may still arrive after opening; once ours came, another one means ours is gone.
-      if (this.confirmed) this.showStopped();
+      if (!this.confirmed) return;
+      // Nothing queued at all: the service was ended; the queue is still ours to open again.
+      if (state.itemId === null && this.owns) this.lost = true;
+      this.showStopped();
       return;
     }
     this.confirmed = true;
+    this.lastIndex = index;
+    if (state.phase !== 'idle' || state.failed) this.loadReported = true;
+    // The item is on its way: the track shown since the open stays.
+    else if (!this.loadReported) return;
     this.state = state;
     const loaded = state.phase !== 'idle' || state.failed;
     this.current.set(loaded ? trackAt(queue.playlist, index, state.durationMs, this.current.value) : undefined);
@@ -210,9 +276,10 @@ class ServiceEnginePlayer extends BasePlayer implements EnginePlayer {
   private onFailure(failure: PlaybackFailure): void {
     const index = failure.itemId === null ? undefined : this.queue?.indexOf.get(failure.itemId);
     if (this.disposed || index === undefined) return;
-    // A command waiting for the item fails with this message; here it is only noted.
     const path = this.queue?.playlist.audios[index]?.path;
     developerLog(TAG, `Could not load "${path}": ${failure.message}`);
+    // A command waiting for an item fails with this message itself; otherwise the list reached the item on its own.
+    if (this.loading === 0 && this.owns) this.reportAdvanceFailure(index, failure.message);
   }
 
   private showStopped(): void {
@@ -259,6 +326,7 @@ function trackAt(
 }
 
 export function createServiceAudioEngine(deps: ServiceEngineDeps): AudioEngine {
-  const line: ServiceLine = { deps, owner: undefined, opened: 0 };
+  const run = `${Date.now().toString(36)}${Math.random().toString(36).slice(2, 8)}`;
+  const line: ServiceLine = { deps, run, owner: undefined, opened: 0 };
   return createAudioEngine((id, leave) => new ServiceEnginePlayer(id, line, leave));
 }

@@ -44,6 +44,13 @@ export interface CurrentTrack {
 
 export type PlayerState = 'play' | 'pause' | 'stop';
 
+/** An item that failed while the list played on by itself, with no command of the app waiting for it. */
+export interface AdvanceFailure {
+  /** The item's index in the playlist. */
+  readonly index: number;
+  readonly message: string;
+}
+
 /**
  * Cover art for the system's now-playing surfaces (media notification, lock screen): the encoded bytes of a JPEG or
  * PNG picture, or the URL of one.
@@ -78,6 +85,11 @@ export interface EnginePlayer {
    * previous and the notification's buttons still move through the list.
    */
   readonly repeatOne: ValueStream<boolean>;
+  /**
+   * The last item that failed while the list played on by itself (each failure a new value); undefined at first. A
+   * failure of an item that a call asked for fails that call instead.
+   */
+  readonly advanceFailure: ValueStream<AdvanceFailure | undefined>;
 
   /**
    * Loads the start item of the playlist without starting it; done once the item is loaded, failed when it cannot

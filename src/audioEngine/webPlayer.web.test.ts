@@ -205,6 +205,18 @@ describe('WebEnginePlayer', () => {
       expect(states).not.toContain('pause');
     });
 
+    it('reports an item it went on to by itself that cannot be loaded', async () => {
+      const { player, element, open } = setup();
+      await open(3);
+      await player.playAtIndex(1);
+      const info = jest.spyOn(console, 'info').mockImplementation(() => {});
+      element.playFailure = new Error('NotSupportedError: The element has no supported sources.');
+      element.finish();
+      for (let i = 0; i < 5; i += 1) await Promise.resolve();
+      info.mockRestore();
+      expect(player.advanceFailure.value).toEqual({ index: 2, message: expect.stringContaining('NotSupportedError') });
+    });
+
     it.each([
       ['restarts the current item after more than 3 s', 1, 3.001, 1, 0],
       ['goes back one item at 3 s or less', 1, 3, 0, 0],

@@ -400,8 +400,11 @@ export class WebEnginePlayer extends BasePlayer implements EnginePlayer {
       this.syncPlaying();
       return;
     }
+    const index = this.index;
     this.start().catch((error: unknown) => {
       developerLog('AudioEngine', `Could not go on with the next item: ${String(error)}`);
+      if (this.index === index)
+        this.reportAdvanceFailure(index, error instanceof Error ? error.message : String(error));
     });
   }
 

@@ -378,6 +378,19 @@ describe('a track that cannot be loaded', () => {
     expect(snackBars.show).toHaveBeenCalledTimes(1);
   });
 
+  it('reached by the list playing on: says so with a snack bar, and Play loads it again', async () => {
+    const controller = open();
+    await settle();
+    const player = playerOf(controller);
+    player.failOnTheWay();
+    expect([player.current.value?.index, controller.state.value.failed]).toEqual([1, true]);
+    expect(snackBars.show.mock.calls).toEqual([[error(LOAD_ERROR)]]);
+    controller.togglePlay();
+    await settle();
+    expect(player.playAtIndex).toHaveBeenLastCalledWith(1);
+    expect(controller.state.value.failed).toBe(false);
+  });
+
   it('does not seek in it', async () => {
     const controller = open();
     await settle();

@@ -130,6 +130,13 @@ export class PlayerPageController {
         if (playing) this.clearFailure();
       }),
       this.panel.status.subscribe((panel) => this.update({ panel })),
+      // No call of this screen waits for a track the list reached by itself; the listener hears of it here.
+      this.player.advanceFailure.subscribe((failure) => {
+        if (!failure) return;
+        const now = this.player.current.value;
+        if (now?.index === failure.index) this.markFailed(now);
+        this.showError(LOAD_ERROR);
+      }),
     );
     this.onCurrent(this.player.current.value);
     // A player already in use is where the listener is; a stopped one is followed once it has been opened.

@@ -1,5 +1,6 @@
 import { createAudioEngine } from '../registry';
 import type {
+  AdvanceFailure,
   AudioEngine,
   CurrentTrack,
   EngineAudio,
@@ -28,7 +29,7 @@ type Call =
  * fail with `failNext`, makes an item's source unreachable with `refuse` (the item becomes current, then the call
  * fails, as the browser's engine does), and plays the outside world (a notification's stop) with `stopFromOutside`.
  * `playTo` moves the position as playing does, and `finishItem` plays the current item to its end: the next one
- * follows, or the same one again while repeating one.
+ * follows, or the same one again while repeating one; `failOnTheWay` is the next item failing as the list plays on.
  */
 export class FakeEnginePlayer implements EnginePlayer {
   readonly current = new MutableValueStream<CurrentTrack | undefined>(undefined);
@@ -38,6 +39,7 @@ export class FakeEnginePlayer implements EnginePlayer {
   readonly playerState = new MutableValueStream<PlayerState>('stop');
   readonly buffering = new MutableValueStream(false);
   readonly repeatOne = new MutableValueStream(false);
+  readonly advanceFailure = new MutableValueStream<AdvanceFailure | undefined>(undefined);
   /** The duration every item reports once loaded. */
   durationMs = 125_000;
   disposed = false;
@@ -83,6 +85,7 @@ export class FakeEnginePlayer implements EnginePlayer {
     for (const stream of [this.current, this.isPlaying, this.position, this.playSpeed, this.playerState]) stream.end();
     this.buffering.end();
     this.repeatOne.end();
+    this.advanceFailure.end();
   });
 
   private playlist: EnginePlaylist | undefined;
@@ -125,6 +128,13 @@ export class FakeEnginePlayer implements EnginePlayer {
     if (!current) throw new Error('Nothing is loaded');
     if (this.repeatOne.value) this.position.set(0);
     else this.load((this.index + 1) % this.items.length);
+  }
+
+  /** The list played on into the next item, which failed: it stays current, failed, and playing stops. */
+  failOnTheWay(message = 'Source error'): void {
+    this.load((this.index + 1) % this.items.length);
+    this.setPlaying(false);
+    this.advanceFailure.set(Object.freeze({ index: this.index, message }));
   }
 
   /** What a failed load leaves behind: no current item, but the playlist is kept. */

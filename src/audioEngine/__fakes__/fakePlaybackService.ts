@@ -11,6 +11,14 @@ import type {
 import { SleepDeadlineWatch } from '../sleepDeadline';
 
 const RESTART_THRESHOLD_MS = 3_000;
+const NO_QUEUE_CODE = 'ERR_MEDIA_PLAYBACK_NO_QUEUE';
+
+/** A queue the service already holds when this run's controller connects, as a reload of the app finds it. */
+export interface EarlierQueue {
+  readonly items: readonly PlaybackQueueItem[];
+  readonly index: number;
+  readonly playing: boolean;
+}
 
 type Listeners = { [E in keyof MediaPlaybackEvents]: Set<MediaPlaybackEvents[E]> };
 
@@ -22,8 +30,11 @@ type Listeners = { [E in keyof MediaPlaybackEvents]: Set<MediaPlaybackEvents[E]>
  * The native clock is the wall clock. `elapse` moves it on (with Jest's fake timers, whose own timers, the app's, stay
  * held meanwhile, as they do with the screen off) and plays what the service does in that time: the position moves,
  * an item that ends gives way to the next (the last to the first) or, repeating one, starts over, and the sleep
- * deadline fades the volume and pauses. The outside world acts through `focusLoss`, `focusGain`, `becomingNoisy` and
- * `notification`.
+ * deadline fades the volume and pauses. The outside world acts through `focusLoss`, `focusGain`, `becomingNoisy`,
+ * `headphonesPlugged`, `notification` and `disconnect`.
+ *
+ * Where the app depends on them, the fake keeps Media3's rules rather than what would be convenient: each is marked
+ * "Media3:" where it is modelled, and README.md lists them beside what only a device shows.
  */
 export class FakePlaybackService implements MediaPlaybackModule {
   /** The commands JavaScript sent, in order. */
@@ -44,11 +55,30 @@ export class FakePlaybackService implements MediaPlaybackModule {
   private failed = false;
   private repeat: PlaybackRepeat = 'all';
   private readonly failures = new Map<string, string>();
+  private readonly failuresOfNextQueue = new Map<number, string>();
   private readonly sleep = new SleepDeadlineWatch();
+  private connected = false;
+  /** Paused by unplugged headphones, and nothing since: plugging them in plays again. */
+  private pausedByUnplug = false;
+  /** The service's rule for a failure while the list plays on by itself (AdvanceRecovery). */
+  private failuresInRow = 0;
 
-  /** The next load of the item with this id fails with `message`. */
-  failLoadOf(itemId: string, message: string): void {
-    this.failures.set(itemId, message);
+  constructor(earlier?: EarlierQueue) {
+    if (!earlier) return;
+    this.items = [...earlier.items];
+    this.index = earlier.index;
+    this.phase = 'ready';
+    this.playWhenReady = earlier.playing;
+  }
+
+  /**
+   * The next load of the item at `index` fails with `message`: of the queue the service holds, or with none, of the
+   * next one opened.
+   */
+  failLoadOf(index: number, message: string): void {
+    const item = this.items[index];
+    if (item) this.failures.set(item.id, message);
+    else this.failuresOfNextQueue.set(index, message);
   }
 
   get queue(): readonly PlaybackQueueItem[] {
@@ -66,64 +96,76 @@ export class FakePlaybackService implements MediaPlaybackModule {
   }
 
   async open(items: readonly PlaybackQueueItem[], startIndex: number, options: PlaybackQueueOptions): Promise<void> {
+    this.connect();
     this.commands.push('open');
     this.options = options;
     this.repeat = options.repeat;
+    // Media3 keeps play-when-ready across stop() and prepare(): the module clears it before it loads.
+    this.setPlayWhenReady(false);
+    const wasIdle = this.phase === 'idle';
     this.items = [...items];
     this.index = startIndex;
-    this.playWhenReady = false;
+    this.failed = false;
+    for (const [index, message] of this.failuresOfNextQueue) this.failLoadOf(index, message);
+    this.failuresOfNextQueue.clear();
+    // Media3: setMediaItems on an idle player leaves it idle (MediaControllerImplBase's masking) until prepare.
+    if (wasIdle) this.emitState();
     this.load();
     this.positionMs = options.startPositionMs ?? 0;
     this.emitState();
   }
 
   async play(): Promise<void> {
-    this.commands.push('play');
+    this.onQueue('play');
     this.setPlayWhenReady(true);
     if (this.phase === 'idle') this.load();
     else this.emitState();
   }
 
   async pause(): Promise<void> {
+    this.connect();
     this.commands.push('pause');
     this.setPlayWhenReady(false);
     this.emitState();
   }
 
   async next(): Promise<void> {
-    this.commands.push('next');
+    this.onQueue('next');
     this.skip('next');
   }
 
   async previous(): Promise<void> {
-    this.commands.push('previous');
+    this.onQueue('previous');
     this.skip('previous');
   }
 
   async playAt(index: number): Promise<void> {
-    this.commands.push(`playAt ${index}`);
+    this.onQueue(`playAt ${index}`);
     this.startAt(index);
   }
 
   async seekTo(positionMs: number): Promise<void> {
-    this.commands.push(`seekTo ${positionMs}`);
+    this.onQueue(`seekTo ${positionMs}`);
     this.positionMs = positionMs;
     this.emitState();
   }
 
   async setSpeed(speed: number): Promise<void> {
+    this.connect();
     this.commands.push(`setSpeed ${speed}`);
     this.speed = speed;
     this.emitState();
   }
 
   async setRepeatMode(repeat: PlaybackRepeat): Promise<void> {
+    this.connect();
     this.commands.push(`setRepeatMode ${repeat}`);
     this.repeat = repeat;
     this.emitState();
   }
 
   async setSleepDeadline(deadline: SleepDeadline | null): Promise<void> {
+    this.connect();
     this.commands.push(
       deadline
         ? `setSleepDeadline ${deadline.atMs}${deadline.fadeMs ? ` fade ${deadline.fadeMs}` : ''}`
@@ -134,9 +176,10 @@ export class FakePlaybackService implements MediaPlaybackModule {
   }
 
   async release(): Promise<void> {
+    this.connect();
     this.commands.push('release');
     this.items = [];
-    this.playWhenReady = false;
+    this.setPlayWhenReady(false);
     this.phase = 'idle';
     this.positionMs = 0;
     this.emitState();
@@ -156,7 +199,8 @@ export class FakePlaybackService implements MediaPlaybackModule {
         // The next item (or the same one again) was buffered ahead: it plays on without a gap.
         if (this.repeat === 'all') this.index = (this.index + 1) % this.items.length;
         this.positionMs = 0;
-        this.emitState();
+        if (this.failures.has(this.items[this.index]!.id)) this.failOnTheWay();
+        else this.emitState();
       }
       this.checkDeadline();
     }
@@ -175,7 +219,31 @@ export class FakePlaybackService implements MediaPlaybackModule {
 
   becomingNoisy(): void {
     this.setPlayWhenReady(false);
+    this.pausedByUnplug = true;
     this.emitState();
+  }
+
+  /** The service plays again only when the unplugging paused it and nothing has changed since (HeadphonesResume). */
+  headphonesPlugged(): void {
+    if (!this.pausedByUnplug || this.phase === 'idle') return;
+    this.setPlayWhenReady(true);
+    this.emitState();
+  }
+
+  /**
+   * The system ends the service while the app lives. The controller hears `onDisconnected`, and the module reports
+   * nothing queued; the next command connects to a new service, whose player is empty and paused.
+   */
+  disconnect({ reported = true }: { reported?: boolean } = {}): void {
+    this.connected = false;
+    this.items = [];
+    this.index = 0;
+    this.phase = 'idle';
+    this.playWhenReady = false;
+    this.failed = false;
+    this.positionMs = 0;
+    // Unreported, the loss shows only as the refusal of the next command on the queue.
+    if (reported) this.emitState();
   }
 
   /** The player's volume now: full, but for the sleep deadline's fade. */
@@ -190,7 +258,8 @@ export class FakePlaybackService implements MediaPlaybackModule {
       return;
     }
     if (action === 'stop') {
-      this.playWhenReady = false;
+      // Media3's stop keeps play-when-ready; the session's player (QueuePlayer.handleStop) pauses, stops and rewinds.
+      this.setPlayWhenReady(false);
       this.phase = 'idle';
       this.positionMs = 0;
     } else {
@@ -205,7 +274,54 @@ export class FakePlaybackService implements MediaPlaybackModule {
 
   private setPlayWhenReady(playWhenReady: boolean): void {
     if (playWhenReady) this.sleep.onStart(Date.now());
+    if (playWhenReady !== this.playWhenReady) this.pausedByUnplug = false;
     this.playWhenReady = playWhenReady;
+  }
+
+  /**
+   * The first command connects the controller, which reports the service's state at once: the queue of an earlier run
+   * of the app when there is one, before the command itself is done.
+   */
+  private connect(): void {
+    if (this.connected) return;
+    this.connected = true;
+    this.emitState();
+  }
+
+  /** A command on the queue; the module refuses it when the service holds none. */
+  private onQueue(command: string): void {
+    this.connect();
+    this.commands.push(command);
+    if (this.items.length === 0) {
+      throw Object.assign(new Error('The playback service holds no queue'), { code: NO_QUEUE_CODE });
+    }
+  }
+
+  /**
+   * Media3: an item that fails while the list plays on leaves the player idle with the error, play-when-ready kept.
+   * The service then moves on to the item after, still playing, until every item has failed in a row.
+   */
+  private failOnTheWay(): void {
+    for (;;) {
+      const item = this.items[this.index]!;
+      const failure = this.failures.get(item.id);
+      if (failure === undefined) {
+        this.failuresInRow = 0;
+        this.phase = 'ready';
+        this.failed = false;
+        this.emitState();
+        return;
+      }
+      this.failures.delete(item.id);
+      this.phase = 'idle';
+      this.failed = true;
+      this.emitState();
+      for (const listener of [...this.listeners.onError]) listener({ itemId: item.id, message: failure });
+      this.failuresInRow += 1;
+      if (this.failuresInRow >= this.items.length) return;
+      this.index = (this.index + 1) % this.items.length;
+      this.positionMs = 0;
+    }
   }
 
   /** The service's next and previous: through the list and around its ends, whatever the repeat mode. */
@@ -232,6 +348,7 @@ export class FakePlaybackService implements MediaPlaybackModule {
     const failure = this.failures.get(item.id);
     if (failure !== undefined) {
       this.failures.delete(item.id);
+      // Media3: a failure leaves the player idle with the error, and play-when-ready as it was.
       this.phase = 'idle';
       this.failed = true;
       this.emitState();
