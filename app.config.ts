@@ -1,4 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
+// The version, version code and package id, which the app also shows and reports: written once, there.
+import release from './src/content/release.json';
 
 // Every account id, key and address of the build comes from the environment at build time. The defaults are safe
 // public values: AdMob's published test units, an empty crash DSN (sending off) and a reporting host under the
@@ -36,14 +38,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Vellion Sounds',
   slug: 'vellion-sounds',
-  version: '1.4',
+  version: release.versionName,
   orientation: 'portrait',
   userInterfaceStyle: 'automatic',
   icon: './assets/icon.png',
   backgroundColor: '#233830',
   android: {
-    package: 'com.tavroapps.vellionsounds.vellioncalling',
-    versionCode: 1010,
+    package: release.packageId,
+    versionCode: release.versionCode,
     adaptiveIcon: { foregroundImage: './assets/icon.png', backgroundColor: '#233830' },
     // WRITE_SETTINGS: setting a track as ringtone, notification or alarm sound changes a system setting.
     // READ_MEDIA_AUDIO (and the template's READ_EXTERNAL_STORAGE up to Android 12, its counterpart there): asked only

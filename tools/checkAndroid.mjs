@@ -6,10 +6,14 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { resourceClassSource } from './android/resourceClass.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const kotlinc = path.join(root, 'node_modules/kotlin-compiler/bin/kotlinc');
 const kotlinStdlib = path.join(root, 'node_modules/kotlin-compiler/lib/kotlin-stdlib.jar');
+// The real library, which the compiler package carries (1.8.0; expo-modules-core 56 builds with 1.10.2, whose members
+// that the modules use are the same): stricter than any stub, with the whole API and its finality.
+const coroutines = path.join(root, 'node_modules/kotlin-compiler/lib/kotlinx-coroutines-core-jvm.jar');
 const stubs = path.join(root, 'tools/android-stubs');
 // Kept in the repository (tools/jvm-test-libs/README.md says where they come from), so no system package is needed;
 // each is checked against its published digest before it runs anything.
@@ -56,29 +60,22 @@ function javaSources(dir) {
     .map((file) => path.join(dir, file));
 }
 
-/**
- * The resource class the Android build generates for a module, made here from the module's own resource files, so
- * that code naming a resource the module does not have fails to compile as it would there. Only string resources
- * are declared, the only kind the modules name; the numbers are placeholders, as a library's R holds no final ones.
- */
+/** Compiles the module's resource class (see resourceClass.mjs); none for a module without resources. */
 function compileResourceClass(name, moduleRoot, output) {
-  const values = path.join(moduleRoot, 'main/res/values');
-  if (!existsSync(values)) return [];
+  const res = path.join(moduleRoot, 'main/res');
   const gradle = readFileSync(path.join(moduleRoot, '../build.gradle'), 'utf8');
   const namespace = /namespace\s+["']([\w.]+)["']/.exec(gradle)?.[1];
-  if (!namespace) throw new Error(`modules/${name} has resources but its build.gradle names no namespace`);
-  const strings = readdirSync(values)
-    .filter((file) => file.endsWith('.xml'))
-    .flatMap((file) => [...readFileSync(path.join(values, file), 'utf8').matchAll(/<string\s+name="(\w+)"/g)])
-    .map(([, resource], index) => `    public static int ${resource} = 0x7f0f${index.toString(16).padStart(4, '0')};`);
-  const source = path.join(output, 'src', ...namespace.split('.'), 'R.java');
-  mkdirSync(path.dirname(source), { recursive: true });
-  writeFileSync(
-    source,
-    `package ${namespace};\n\npublic final class R {\n  public static final class string {\n${strings.join('\n')}\n  }\n}\n`,
-  );
+  const source = namespace && resourceClassSource(namespace, res);
+  if (!source) {
+    if (existsSync(res) && !namespace)
+      throw new Error(`modules/${name} has resources but its build.gradle names no namespace`);
+    return [];
+  }
+  const file = path.join(output, 'src', ...namespace.split('.'), 'R.java');
+  mkdirSync(path.dirname(file), { recursive: true });
+  writeFileSync(file, source);
   const classes = path.join(output, 'classes');
-  run(`modules/${name} resources (javac)`, 'javac', ['-d', classes, source]);
+  run(`modules/${name} resources (javac)`, 'javac', ['-d', classes, file]);
   return [classes];
 }
 
@@ -107,7 +104,12 @@ try {
     stubClasses,
     ...javaSources(path.join(stubs, 'java')),
   ]);
-  compileKotlin('Expo Modules and androidx stubs (kotlinc)', [path.join(stubs, 'kotlin')], [stubClasses], expoClasses);
+  compileKotlin(
+    'Expo Modules and androidx stubs (kotlinc)',
+    [path.join(stubs, 'kotlin')],
+    [stubClasses, coroutines],
+    expoClasses,
+  );
 
   const modules = readdirSync(path.join(root, 'modules')).filter((name) =>
     existsSync(path.join(root, 'modules', name, 'android/src/main')),
@@ -119,14 +121,14 @@ try {
     compileKotlin(
       `modules/${name} (kotlinc)`,
       [path.join(moduleRoot, 'main')],
-      [stubClasses, expoClasses, ...resources],
+      [stubClasses, expoClasses, coroutines, ...resources],
       classes,
     );
     const tests = path.join(moduleRoot, 'test');
     if (!existsSync(tests)) continue;
     checkJunitJars();
     const testClasses = path.join(scratch, `${name}-test`);
-    compileKotlin(`modules/${name} tests (kotlinc)`, [tests], [classes, ...junit], testClasses, [
+    compileKotlin(`modules/${name} tests (kotlinc)`, [tests], [classes, coroutines, ...junit], testClasses, [
       `-Xfriend-paths=${classes}`,
     ]);
     const testNames = readdirSync(tests, { recursive: true })
@@ -141,7 +143,12 @@ try {
     run(
       `modules/${name} tests (JUnit)`,
       'java',
-      ['-cp', [testClasses, classes, kotlinStdlib, ...junit].join(':'), 'org.junit.runner.JUnitCore', ...testNames],
+      [
+        '-cp',
+        [testClasses, classes, kotlinStdlib, coroutines, ...junit].join(':'),
+        'org.junit.runner.JUnitCore',
+        ...testNames,
+      ],
       { summary: /^OK \(/ },
     );
   }

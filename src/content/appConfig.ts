@@ -20,6 +20,7 @@ import { ABOUT_ROUTE } from '../config/routes';
 import { AUDIO_PLAYER_ROUTE, CUSTOM_PAGE_ROUTE, DASHBOARD_ROUTE } from './routes';
 import { appTheme, audioPlayerTheme, customPageTheme, dashboardTheme } from '../ui/theme/theme';
 import media from './media.json';
+import release from './release.json';
 import { ABOUT_TEXT, RATE_PROMPT_MESSAGE } from './texts';
 import { trackLengths } from './trackLengths';
 
@@ -187,9 +188,9 @@ export function buildAppConfig(): AppConfig {
 
   return deepFreeze({
     appName: '"Vellion Sounds"',
-    versionName: '1.4',
-    versionCode: 1010,
-    packageId: 'com.tavroapps.vellionsounds.vellioncalling',
+    versionName: release.versionName,
+    versionCode: release.versionCode,
+    packageId: release.packageId,
     builderVersion: '1.1.2',
     pages,
     theme: appTheme,
