@@ -6,6 +6,7 @@ import { createHash } from 'node:crypto';
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
+import { missingOptIns, unstableNames } from './android/optIn.mjs';
 import { resourceClassSource } from './android/resourceClass.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
@@ -95,6 +96,27 @@ function compileKotlin(label, sources, classpath, output, extra = []) {
   ]);
 }
 
+/** Every use of Media3's unstable API opted in, as Android lint will insist; see optIn.mjs. */
+function checkOptIns(modules) {
+  process.stdout.write('Opt-in to unstable Media3 API ... ');
+  const names = unstableNames(javaSources(path.join(stubs, 'java')).map((file) => readFileSync(file, 'utf8')));
+  const gaps = modules.flatMap((name) => {
+    const dir = path.join(root, 'modules', name, 'android/src/main');
+    return readdirSync(dir, { recursive: true })
+      .filter((file) => file.endsWith('.kt'))
+      .flatMap((file) =>
+        missingOptIns(readFileSync(path.join(dir, file), 'utf8'), names).map(
+          ([declaration, used]) => `modules/${name}/android/src/main/${file}: ${declaration} uses ${used.join(', ')}`,
+        ),
+      );
+  });
+  if (gaps.length > 0) {
+    process.stdout.write(`failed\n${gaps.join('\n')}\n`);
+    throw new Error('Unstable Media3 API used without @OptIn(UnstableApi::class)');
+  }
+  process.stdout.write(`ok (${names.size} unstable names)\n`);
+}
+
 try {
   const stubClasses = path.join(scratch, 'stubs-java');
   const expoClasses = path.join(scratch, 'stubs-kotlin');
@@ -114,6 +136,7 @@ try {
   const modules = readdirSync(path.join(root, 'modules')).filter((name) =>
     existsSync(path.join(root, 'modules', name, 'android/src/main')),
   );
+  checkOptIns(modules);
   for (const name of modules) {
     const moduleRoot = path.join(root, 'modules', name, 'android/src');
     const classes = path.join(scratch, `${name}-main`);

@@ -2,6 +2,7 @@
 // signatures and nullability of the official reference, https://developer.android.com/reference/androidx/media3/common/Player, Player.Listener, Player.Events and Player.Commands (Media3 1.9.1).
 package androidx.media3.common;
 
+import androidx.media3.common.util.UnstableApi;
 import androidx.annotation.NonNull;
 import androidx.annotation.Nullable;
 import java.util.List;
@@ -41,6 +42,7 @@ public interface Player {
     private Commands() { throw new RuntimeException("Stub!"); }
 
     @NonNull
+    @UnstableApi
     public Commands.Builder buildUpon() { throw new RuntimeException("Stub!"); }
 
     public static final class Builder {

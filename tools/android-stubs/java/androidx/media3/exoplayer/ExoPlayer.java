@@ -2,6 +2,7 @@
 // signatures and nullability of the official reference, https://developer.android.com/reference/androidx/media3/exoplayer/ExoPlayer and ExoPlayer.Builder (Media3 1.9.1).
 package androidx.media3.exoplayer;
 
+import androidx.media3.common.util.UnstableApi;
 import android.content.Context;
 import androidx.annotation.NonNull;
 import androidx.media3.common.AudioAttributes;
@@ -23,6 +24,7 @@ public interface ExoPlayer extends Player {
     public Builder setWakeMode(int wakeMode) { throw new RuntimeException("Stub!"); }
 
     @NonNull
+    @UnstableApi
     public Builder setMaxSeekToPreviousPositionMs(long maxSeekToPreviousPositionMs) {
       throw new RuntimeException("Stub!");
     }

@@ -2,6 +2,7 @@
 // signatures and nullability of the official reference, https://developer.android.com/reference/androidx/media3/session/CommandButton and CommandButton.Builder (Media3 1.9.1).
 package androidx.media3.session;
 
+import androidx.media3.common.util.UnstableApi;
 import androidx.annotation.NonNull;
 
 public final class CommandButton {
@@ -20,6 +21,7 @@ public final class CommandButton {
     public Builder setPlayerCommand(int playerCommand) { throw new RuntimeException("Stub!"); }
 
     @NonNull
+    @UnstableApi
     public Builder setSlots(@NonNull int... slots) { throw new RuntimeException("Stub!"); }
 
     @NonNull

@@ -3,9 +3,11 @@
 // and DefaultMediaNotificationProvider.Builder (Media3 1.9.1).
 package androidx.media3.session;
 
+import androidx.media3.common.util.UnstableApi;
 import android.content.Context;
 import androidx.annotation.StringRes;
 
+@UnstableApi
 public class DefaultMediaNotificationProvider implements MediaNotification.Provider {
   public static final class Builder {
     public Builder(Context context) { throw new RuntimeException("Stub!"); }

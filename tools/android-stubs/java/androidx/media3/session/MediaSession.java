@@ -3,6 +3,7 @@
 // MediaSession.ConnectionResult and MediaSession.ConnectionResult.AcceptedResultBuilder (Media3 1.9.1).
 package androidx.media3.session;
 
+import androidx.media3.common.util.UnstableApi;
 import android.app.PendingIntent;
 import android.content.Context;
 import android.os.Bundle;
@@ -26,6 +27,7 @@ public class MediaSession {
     public Builder setCallback(@NonNull Callback callback) { throw new RuntimeException("Stub!"); }
 
     @NonNull
+    @UnstableApi
     public Builder setMediaButtonPreferences(@NonNull List<CommandButton> mediaButtonPreferences) {
       throw new RuntimeException("Stub!");
     }
@@ -61,7 +63,7 @@ public class MediaSession {
   }
 
   public static final class ConnectionResult {
-    @NonNull public static final SessionCommands DEFAULT_SESSION_COMMANDS = null;
+    @UnstableApi @NonNull public static final SessionCommands DEFAULT_SESSION_COMMANDS = null;
 
     private ConnectionResult() {}
 

@@ -2,6 +2,7 @@
 // signatures and nullability of the official reference, https://developer.android.com/reference/androidx/media3/session/MediaSessionService (Media3 1.9.1).
 package androidx.media3.session;
 
+import androidx.media3.common.util.UnstableApi;
 import android.app.Service;
 import android.content.Intent;
 import android.os.IBinder;
@@ -9,7 +10,7 @@ import androidx.annotation.NonNull;
 import androidx.annotation.Nullable;
 
 public abstract class MediaSessionService extends Service {
-  public static final int SHOW_NOTIFICATION_FOR_IDLE_PLAYER_NEVER = 2;
+  @UnstableApi public static final int SHOW_NOTIFICATION_FOR_IDLE_PLAYER_NEVER = 2;
 
   public MediaSessionService() { throw new RuntimeException("Stub!"); }
 
@@ -30,10 +31,12 @@ public abstract class MediaSessionService extends Service {
     throw new RuntimeException("Stub!");
   }
 
+  @UnstableApi
   protected final void setMediaNotificationProvider(@NonNull MediaNotification.Provider mediaNotificationProvider) {
     throw new RuntimeException("Stub!");
   }
 
+  @UnstableApi
   public final void setShowNotificationForIdlePlayer(int showNotificationForIdlePlayerMode) {
     throw new RuntimeException("Stub!");
   }
