@@ -48,7 +48,8 @@ class TransportStepsTest {
     }
     stopAndRewind(player)
     assertEquals(0L, player.position)
-    assertFalse(player.playing)
+    // Media3's own stop would keep it, and a play button's prepare on the stopped player would start it.
+    assertFalse(player.playWhenReady)
     openPaused(player) { player.prepare() }
     assertFalse(player.playing)
   }
