@@ -202,13 +202,18 @@ describe('engine player on the playback service', () => {
   ])('opens the queue again, at the item it was on, when the service lost it (%s)', async (_, reported) => {
     const { native, player } = await setup(3);
     await player.playAtIndex(1);
+    await player.setSpeed(1.5);
+    const atMs = Date.now() + 60_000;
+    await player.setSleepDeadline({ atMs, fadeMs: 10_000 });
     await player.pause();
     native.disconnect({ reported });
     if (reported) expect(player.playerState.value).toBe('stop');
     await player.togglePlay();
     expect(shown(player)).toEqual({ index: 1, state: 'play', position: 0 });
     expect(native.queue).toHaveLength(3);
-    expect(native.commands.slice(-2)).toEqual(['open', 'play']);
+    // The new service knows neither the speed nor the deadline: both go with the queue opened again.
+    expect(native.commands.slice(-4)).toEqual(['open', 'setSpeed 1.5', `setSleepDeadline ${atMs} fade 10000`, 'play']);
+    expect(player.playSpeed.value).toBe(1.5);
   });
 
   describe('repeat one', () => {

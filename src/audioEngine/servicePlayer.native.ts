@@ -76,6 +76,8 @@ class ServiceEnginePlayer extends BasePlayer implements EnginePlayer {
   private lastIndex = 0;
   /** Commands waiting for an item to load, which report its failure themselves. */
   private loading = 0;
+  /** The sleep deadline last handed over, which a service started again has to be given anew. */
+  private sleepDeadline: SleepDeadline | undefined;
   private state: PlaybackState | undefined;
   private ticker: ReturnType<typeof setInterval> | undefined;
 
@@ -187,6 +189,7 @@ class ServiceEnginePlayer extends BasePlayer implements EnginePlayer {
 
   async setSleepDeadline(deadline: SleepDeadline | undefined): Promise<void> {
     this.checkAlive();
+    this.sleepDeadline = deadline;
     await this.native.setSleepDeadline(deadline ? { atMs: deadline.atMs, fadeMs: deadline.fadeMs ?? 0 } : null);
   }
 
@@ -218,9 +221,14 @@ class ServiceEnginePlayer extends BasePlayer implements EnginePlayer {
     }
   }
 
+  /** A service started again knows nothing of this player's speed and sleep deadline either; they go with the queue. */
   private async reopen(): Promise<void> {
     const playlist = this.requirePlaylist();
+    const speed = this.playSpeed.value;
     await this.openQueue({ audios: playlist.audios, startIndex: this.lastIndex });
+    if (speed !== 1) await this.setSpeed(speed);
+    const deadline = this.sleepDeadline;
+    if (deadline && deadline.atMs > Date.now()) await this.setSleepDeadline(deadline);
   }
 
   private async loadingItem(command: () => Promise<void>): Promise<void> {

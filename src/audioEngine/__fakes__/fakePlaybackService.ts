@@ -242,6 +242,8 @@ export class FakePlaybackService implements MediaPlaybackModule {
     this.playWhenReady = false;
     this.failed = false;
     this.positionMs = 0;
+    this.speed = 1;
+    this.sleep.set(undefined);
     // Unreported, the loss shows only as the refusal of the next command on the queue.
     if (reported) this.emitState();
   }

@@ -105,7 +105,7 @@ class PlaybackService : MediaSessionService() {
 
   /** Headphones plugged in after the unplugging paused playback play it again; see [HeadphonesResume]. */
   private fun watchHeadphones(exo: ExoPlayer): HeadphonesResume {
-    val resume = HeadphonesResume { exo.play() }
+    val resume = HeadphonesResume(SystemClock::elapsedRealtime) { exo.play() }
     val watch =
       object : AudioDeviceCallback() {
         // Also called once at registration with the outputs already there, while nothing has been paused by an unplug.

@@ -6,6 +6,7 @@ import org.junit.Test
 class HeadphonesResumeTest {
   @Test
   fun playsAgainOnPlugInOnlyAfterAPauseTheUnplugCaused() {
+    var now = 0L
     data class Case(val name: String, val steps: (HeadphonesResume) -> Unit, val plays: Int)
     val cases =
       listOf(
@@ -29,10 +30,18 @@ class HeadphonesResumeTest {
           0,
         ),
         Case("headphones already there when the watch starts", {}, 0),
+        Case(
+          "unplugged, plugged in once the service has left the foreground",
+          {
+            it.onPlayWhenReadyChanged(false, becauseUnplugged = true)
+            now += RESUME_WINDOW_MS + 1
+          },
+          0,
+        ),
       )
     for (case in cases) {
       var plays = 0
-      val resume = HeadphonesResume { plays += 1 }
+      val resume = HeadphonesResume({ now }) { plays += 1 }
       case.steps(resume)
       resume.onHeadphonesConnected()
       // A second device (say, a headset's second profile) coming after does not play again.
