@@ -239,8 +239,10 @@ class MediaPlaybackModule : Module() {
   }
 
   private fun disconnect() {
-    controllerFuture?.let { MediaController.releaseFuture(it) }
+    val future = controllerFuture ?: return
+    // Cleared first: the release reports a disconnection, which is no news to a module going away.
     controllerFuture = null
+    MediaController.releaseFuture(future)
   }
 
   private fun start(controller: MediaController, promise: Promise, move: MediaController.() -> Unit) {
@@ -281,6 +283,8 @@ class MediaPlaybackModule : Module() {
 
   private inner class ConnectionWatch : MediaController.Listener {
     override fun onDisconnected(controller: MediaController) {
+      // Let go of by the module itself (see disconnect).
+      if (controllerFuture == null) return
       // The system ended the service; the next command starts it again. Until then the app sees nothing loaded.
       controllerFuture = null
       sendEvent(STATE_EVENT, stateOfNothing())
