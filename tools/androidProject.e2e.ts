@@ -16,7 +16,17 @@ let appGradle: string;
 beforeAll(() => {
   scratch = mkdtempSync(join(tmpdir(), 'vellion-android-'));
   project = join(scratch, 'app');
-  for (const entry of ['package.json', 'app.config.ts', 'index.ts', 'tsconfig.json', 'assets', 'modules', 'plugins']) {
+  // The app's configuration and what it reads: its version, version code and package id sit with the content.
+  for (const entry of [
+    'package.json',
+    'app.config.ts',
+    'src/content/release.json',
+    'index.ts',
+    'tsconfig.json',
+    'assets',
+    'modules',
+    'plugins',
+  ]) {
     if (existsSync(join(ROOT, entry))) cpSync(join(ROOT, entry), join(project, entry), { recursive: true });
   }
   symlinkSync(join(ROOT, 'node_modules'), join(project, 'node_modules'), 'dir');
