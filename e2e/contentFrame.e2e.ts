@@ -32,7 +32,10 @@ async function openCustomPage(page: Page) {
 
 const pings = () => phone.console.filter((line) => line.startsWith('Ping url -> ')).length;
 
-// What a hostile document tries, each attempt recorded by the name of the error that stopped it.
+const RESULTS = 'probe results: ';
+
+// What a hostile document tries, each attempt recorded by the name of the error that stopped it. It reports on the
+// console, which the test hears whenever it comes, even from a document that is gone by the time the test looks.
 const PROBE = `
   const results = {};
   const attempt = (name, run) => {
@@ -49,9 +52,10 @@ const PROBE = `
     () => { results['fetch the app'] = 'reached'; },
     (error) => { results['fetch the app'] = error.name; },
   ).finally(() => {
-    document.body.dataset.results = JSON.stringify(results);
-    // And then off to the app's own address, as a script may do without asking.
-    setTimeout(() => { location.href = '/'; }, 300);
+    results.title = document.title;
+    console.log('${RESULTS}' + JSON.stringify(results));
+    // And then off to the app's own address at once, as a script may do without asking.
+    location.href = '/';
   });
 `;
 
@@ -72,11 +76,10 @@ describe('the content frame', () => {
       </body></html>`,
       { 'probe.js': PROBE },
     );
+    const reported = page.waitForEvent('console', { predicate: (message) => message.text().startsWith(RESULTS) });
     const frame = await openCustomPage(page);
-    const body = frame.locator('body[data-results]');
-    await body.waitFor({ state: 'attached' });
 
-    const results = JSON.parse((await body.getAttribute('data-results')) ?? '{}') as Record<string, string>;
+    const results = JSON.parse((await reported).text().slice(RESULTS.length)) as Record<string, string>;
     expect(results).toEqual({
       'read storage': 'SecurityError',
       'write storage': 'SecurityError',
@@ -86,9 +89,9 @@ describe('the content frame', () => {
       'run script in the app window': 'SecurityError',
       'lift its own sandbox': 'TypeError',
       'fetch the app': 'TypeError',
+      // The page's policy, which the document lives under, let no inline script run at all.
+      title: 'Hostile',
     });
-    // The page's policy, which the document lives under, let no inline script run at all.
-    await expect(frame.locator('title').textContent()).resolves.toBe('Hostile');
 
     // Sent to the app's address by its script, the frame shows the error document instead of a second app.
     await frame.getByRole('heading', { name: ERROR_HEADING }).waitFor();

@@ -1,24 +1,25 @@
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 const ROOT = join(__dirname, '..');
 export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
 
-function findChromium(): string {
-  const fromSetting = process.env.CHROMIUM_PATH;
-  if (fromSetting && existsSync(fromSetting)) return fromSetting;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const path = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (path) return path;
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+export interface FoundChromium {
+  readonly executablePath: string;
+  readonly source: 'CHROMIUM_PATH' | 'PATH' | 'packaged';
+  readonly env: Readonly<Record<string, string>>;
+}
+
+let found: FoundChromium | undefined;
+
+/** The browser of tools/browser/chromium.mjs, an ES module, which Jest's module system cannot load itself. */
+export function findChromium(): FoundChromium {
+  found ??= JSON.parse(
+    execFileSync(process.execPath, [join(ROOT, 'tools', 'browser', 'chromium.mjs')], { encoding: 'utf8' }),
+  ) as FoundChromium;
+  return found;
 }
 
 export interface Served {
@@ -53,8 +54,10 @@ export async function serveBuild(): Promise<Served> {
 }
 
 export async function launchBrowser(): Promise<Browser> {
+  const { executablePath, env } = findChromium();
   return chromium.launch({
-    executablePath: findChromium(),
+    executablePath,
+    env: { ...process.env, ...env },
     headless: true,
     args: [
       '--autoplay-policy=no-user-gesture-required',

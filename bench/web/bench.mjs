@@ -6,12 +6,12 @@
 // - the same first frame on a slow 3G link (2 s round trip, 50 KB/s, CPU 4x slower), medians of 3;
 // - the time from tapping Next to the next track sounding, against a bare <audio> element switching its source.
 // It is a benchmark, not a test: it prints figures and checks nothing.
-import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { findChromium } from '../../tools/browser/chromium.mjs';
 import { siteHandler } from '../../tools/serve.mjs';
 import { firstFrameProbe, nextTrackProbe } from './probes.mjs';
 import { buildApp, buildBareStack, buildPlainPage, OUT } from './sites.mjs';
@@ -21,18 +21,6 @@ const SLOW_RUNS = 3;
 const PHONE = { viewport: { width: 360, height: 800 }, deviceScaleFactor: 2, hasTouch: true };
 const SLOW_3G = { offline: false, latency: 2000, downloadThroughput: 50 * 1024, uploadThroughput: 50 * 1024 };
 const PLAYER = '/audioplayer_1618763967_d37cc5a6ea';
-
-function findChromium() {
-  if (process.env.CHROMIUM_PATH && existsSync(process.env.CHROMIUM_PATH)) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-}
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -163,8 +151,10 @@ const SITES = [
   ['bare', 'bare stack'],
   ['plain', 'plain page'],
 ];
+const { executablePath, env } = await findChromium();
 const browser = await chromium.launch({
-  executablePath: findChromium(),
+  executablePath,
+  env: { ...process.env, ...env },
   headless: true,
   args: [
     '--autoplay-policy=no-user-gesture-required',

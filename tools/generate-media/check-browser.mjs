@@ -1,5 +1,5 @@
 // Plays every generated track in Chromium: an <audio> element must load it, report its duration and play,
-// and Web Audio must decode it. Needs a Chromium binary (Debian's chromium package, or CHROMIUM=/path).
+// and Web Audio must decode it, in the Chromium that tools/browser/chromium.mjs finds.
 //
 //   node tools/generate-media/check-browser.mjs
 
@@ -7,6 +7,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import { chromium } from 'playwright-core';
+import { findChromium } from '../browser/chromium.mjs';
 import { ROOT, readMedia } from './index.mjs';
 
 const media = readMedia();
@@ -24,8 +25,10 @@ const server = http.createServer((req, res) => {
 });
 await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
 const base = `http://127.0.0.1:${server.address().port}/`;
+const { executablePath, env } = await findChromium();
 const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium',
+  executablePath,
+  env: { ...process.env, ...env },
   args: ['--autoplay-policy=no-user-gesture-required', '--no-sandbox'],
 });
 let failed = 0;

@@ -87,6 +87,24 @@ export function charactersByFamily(html, families) {
   return new Map([...byFamily].map(([family, characters]) => [family, inOrder(characters)]));
 }
 
+const ELLIPSIS = '\u2026';
+
+/**
+ * The characters each family of the first frame draws. A text cut short ends in an ellipsis in its own face, and
+ * Chromium up to 153 at least fetches the face that holds one for every text that may be cut short, cut or not: in a
+ * frame whose style sheet cuts texts short, each text face carries the ellipsis too, so that fetch never happens.
+ */
+export function firstFrameCharacters(html, css, iconFamilies) {
+  const shown = charactersByFamily(html, familiesUsed(html + css));
+  if (!/text-overflow:\s*ellipsis/.test(css + html)) return shown;
+  return new Map(
+    [...shown].map(([family, characters]) => [
+      family,
+      characters.length === 0 || iconFamilies.has(family) ? characters : inOrder(new Set([...characters, ELLIPSIS])),
+    ]),
+  );
+}
+
 /** Code point ranges covering exactly the given characters. */
 function rangesOf(characters) {
   const ranges = [];
@@ -136,7 +154,7 @@ export async function cutFirstFrameFonts(build) {
   const require = createRequire(join(build.root, 'package.json'));
   const faces = JSON.parse(readFileSync(join(build.root, 'tools/web/fontFaces.json'), 'utf8'));
   const { html, css } = build.firstFrame;
-  const shown = charactersByFamily(html, familiesUsed(html + css));
+  const shown = firstFrameCharacters(html, css, new Set(iconRanges(build.root).keys()));
   build.firstFrameFaces = await Promise.all(
     Object.entries(faces)
       .filter(([family]) => (shown.get(family)?.length ?? 0) > 0)

@@ -1,7 +1,7 @@
 // What the build reads off the first frame to cut its fonts, and the faces it declares from that.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { charactersByFamily, familiesUsed, unicodeRange } from './fonts.mjs';
+import { charactersByFamily, familiesUsed, firstFrameCharacters, unicodeRange } from './fonts.mjs';
 import { fontFaceCss } from './pages.mjs';
 
 const FRAME =
@@ -30,6 +30,14 @@ describe('the first frame', () => {
     assert.deepEqual(shown.get('Lato_700Bold'), ['\u00a0']);
     // Named nowhere in a style attribute: it may draw any text of the frame.
     assert.ok(['V', 'T', '\u{e88f}'].every((character) => shown.get('Roboto_300Light').includes(character)));
+  });
+  it('gives each text face an ellipsis where the style sheet cuts texts short, and no icon face', () => {
+    const cutShort = firstFrameCharacters(FRAME, '.css-x{text-overflow:ellipsis}', new Set(['MaterialIcons']));
+    assert.deepEqual(cutShort.get('Lato_400Regular'), [...' &CVeilno\u2026']);
+    assert.deepEqual(cutShort.get('Lato_700Bold'), ['\u00a0', '\u2026']);
+    assert.deepEqual(cutShort.get('MaterialIcons'), ['\u{e88f}']);
+    const never = firstFrameCharacters(FRAME, '.css-x{text-overflow:clip}', new Set(['MaterialIcons']));
+    assert.deepEqual(never.get('Lato_400Regular'), [...' &CVeilno']);
   });
 });
 
