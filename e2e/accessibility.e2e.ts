@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import media from '../src/content/media.json';
 import { seriousViolations } from './axe';
-import { listenToAudio, phonePerTest, screenshot, servedApp, sound, until, type Phone } from './harness';
+import { consoleLine, listenToAudio, phonePerTest, screenshot, servedApp, sound, until, type Phone } from './harness';
 
 const DASHBOARD = '/dashboard_1618763810_02e4a3ea78';
 const PLAYER = '/audioplayer_1618763967_d37cc5a6ea';
@@ -54,22 +54,16 @@ async function tabTo(name: string | RegExp, most: number, back = false): Promise
 }
 
 async function waitForInterstitialReady(): Promise<void> {
-  const deadline = Date.now() + 10000;
-  while (!phone.console.some((line) => line.startsWith('Admob Interstitial Ad: AdmobAdEvent.loaded'))) {
-    if (Date.now() > deadline) throw new Error('the test interstitial never loaded');
-    await page.waitForTimeout(100);
-  }
+  await consoleLine(phone, 'Admob Interstitial Ad: AdmobAdEvent.loaded');
 }
 
 async function waitForFocus(expected: Partial<Focused>): Promise<void> {
-  const deadline = Date.now() + 3000;
-  let now = await focused();
-  while (!Object.entries(expected).every(([key, value]) => now[key as keyof Focused] === value)) {
-    if (Date.now() > deadline)
-      throw new Error(`the focus is on ${JSON.stringify(now)}, not ${JSON.stringify(expected)}`);
-    await page.waitForTimeout(50);
-    now = await focused();
-  }
+  await until(
+    page,
+    focused,
+    (now) => Object.entries(expected).every(([key, value]) => now[key as keyof Focused] === value),
+    3000,
+  );
 }
 
 describe('axe-core on every screen and open state', () => {
@@ -193,8 +187,11 @@ describe('by keyboard alone', () => {
     await expect(tabTo('Play', 7)).resolves.toBe(7);
     await page.keyboard.press('Enter');
     await waitForFocus({ role: 'button', name: 'Pause' });
-    await page.waitForTimeout(500);
-    expect((await sound(page)).paused).toBe(false);
+    await until(
+      page,
+      () => sound(page),
+      (now) => !now.paused && now.currentTime > 0.2,
+    );
 
     await tabTo('Seek', 3, true);
     const before = Number(await page.getByRole('slider').getAttribute('aria-valuenow'));
@@ -295,10 +292,11 @@ describe('a track whose file is refused', () => {
     await button('Pause').waitFor();
     await page.getByText(TRACK_FAILED).waitFor({ state: 'detached' });
     const start = (await sound(page)).currentTime;
-    await page.waitForTimeout(1200);
-    const now = await sound(page);
-    expect(now.paused).toBe(false);
-    expect(now.currentTime - start).toBeGreaterThan(0.8);
+    await until(
+      page,
+      () => sound(page),
+      (now) => !now.paused && now.currentTime - start > 0.8,
+    );
     await expect(page.getByTestId('track-title').innerText()).resolves.toBe(TITLES[0]);
   });
 
@@ -322,8 +320,12 @@ describe('a track whose file is refused', () => {
     );
     await page.getByText(TRACK_FAILED).waitFor({ state: 'detached' });
     await button('Pause').waitFor();
-    await page.waitForTimeout(800);
-    expect((await sound(page)).paused).toBe(false);
+    const retried = (await sound(page)).currentTime;
+    await until(
+      page,
+      () => sound(page),
+      (now) => !now.paused && now.currentTime - retried > 0.5,
+    );
   });
 
   it('shows the loading state while a file is slow to come', async () => {
@@ -331,16 +333,20 @@ describe('a track whose file is refused', () => {
     await page.goto(app.baseUrl + PLAYER);
     await page.getByText('-00:', { exact: false }).first().waitFor();
     const stem = media.tracks[1]!.path.split('/').pop()!.replace('.mp3', '.');
+    // The file is held back until the test has seen the loading state, however long that takes to show.
+    let release = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
     await phone.context.route(
       (url) => url.pathname.includes(stem),
       async (route) => {
-        await new Promise((resolve) => setTimeout(resolve, 2500));
+        await released;
         await route.continue();
       },
     );
     await button('Next').click();
     await button('Pause, loading').waitFor();
     await page.getByTestId('play-ring-waiting').waitFor();
+    release();
     await button('Pause').waitFor({ timeout: 10000 });
     await page.getByTestId('play-ring').waitFor();
   });

@@ -1,7 +1,7 @@
 import { spawn, execFileSync, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 
 const ROOT = join(__dirname, '..');
 export const ARTIFACTS = join(ROOT, 'e2e', 'artifacts');
@@ -231,4 +231,45 @@ export async function until<T>(
     if (Date.now() > deadline) throw new Error(`still ${JSON.stringify(value)} after ${timeout} ms`);
     await page.waitForTimeout(100);
   }
+}
+
+/** The first line the page prints that starts with `prefix`: one it printed already, or the next. */
+export async function consoleLine(phone: Phone, prefix: string, timeout = 10000): Promise<string> {
+  const heard = phone.page.waitForEvent('console', { predicate: (line) => line.text().startsWith(prefix), timeout });
+  const printed = phone.console.find((line) => line.startsWith(prefix));
+  if (printed !== undefined) {
+    heard.catch(() => undefined);
+    return printed;
+  }
+  return (await heard).text();
+}
+
+/**
+ * Waits until the element has kept its place, size and opacity for three frames in a row: a panel that slides or
+ * fades in or out has come to rest.
+ */
+export async function still(locator: Locator): Promise<void> {
+  await locator.evaluate(
+    (element) =>
+      new Promise<void>((resolve) => {
+        let last = '';
+        let frames = 0;
+        const look = () => {
+          const { x, y, width, height } = element.getBoundingClientRect();
+          const now = `${x} ${y} ${width} ${height} ${getComputedStyle(element).opacity}`;
+          frames = now === last ? frames + 1 : 0;
+          last = now;
+          if (frames >= 3) resolve();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
+}
+
+/** Resolves after the page has drawn two more frames: what a change of state makes React draw is on screen. */
+export async function nextFrames(page: Page): Promise<void> {
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
 }

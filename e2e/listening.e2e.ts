@@ -2,7 +2,7 @@ import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import media from '../src/content/media.json';
-import { listenToAudio, phonePerTest, screenshot, servedApp, sound, until } from './harness';
+import { listenToAudio, nextFrames, phonePerTest, screenshot, servedApp, sound, until } from './harness';
 
 const PLAYER = '/audioplayer_1618763967_d37cc5a6ea';
 const TITLES = media.tracks.map((track) => track.title);
@@ -173,7 +173,12 @@ describe("the listener's place", () => {
     await expect(page.getByRole('button', { name: 'Change playback speed' }).innerText()).resolves.toBe('2.0x');
     await expect(button('Repeat this call').getAttribute('aria-pressed')).resolves.toBe('true');
     // And it stays there: nothing that loads afterwards moves it back to the start.
-    await page.waitForTimeout(1500);
+    await page.waitForFunction(() =>
+      (window as unknown as { __audioElements: HTMLAudioElement[] }).__audioElements
+        .filter((element) => element.src)
+        .every((element) => element.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA),
+    );
+    await nextFrames(page);
     await expect(elapsed()).resolves.toBe(left);
     await screenshot(page, 'player-place-restored');
     const playing = await page.evaluate(() =>

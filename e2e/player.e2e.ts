@@ -7,6 +7,8 @@ import {
   screenshot,
   serveBuild,
   sound as soundOf,
+  still,
+  until,
   type Phone,
   type Served,
 } from './harness';
@@ -50,7 +52,17 @@ const showsTitle = (text: string) =>
     .and(page.getByText(text, { exact: true }))
     .waitFor();
 const button = (name: string) => page.getByRole('button', { name, exact: true });
+const panel = () => page.getByTestId('playlist-panel');
 const sleepTimerButton = () => page.getByRole('button', { name: /^(Sleep timer|.* sec)$/ });
+
+interface Countdown {
+  labels: string[];
+  volumes: number[];
+  started?: number;
+  zeroAt?: number;
+  zeroWhilePlaying: boolean;
+  pausedAt?: number;
+}
 
 /** A fingerprint of the picture the artwork area shows, or undefined while it shows only the placeholder. */
 async function artwork(): Promise<string | undefined> {
@@ -107,13 +119,12 @@ describe('the player page', () => {
     await button('Play').click();
     await button('Pause').waitFor();
     const before = await sound();
-    await page.waitForTimeout(1500);
-    const after = await sound();
+    const after = await until(page, sound, (now) => now.currentTime - before.currentTime > 1);
     expect(after.paused).toBe(false);
     expect(after.muted).toBe(false);
     expect(after.volume).toBeGreaterThan(0);
     expect(after.currentTime - before.currentTime).toBeGreaterThan(1);
-    await expect(page.getByText('00:00', { exact: true }).count()).resolves.toBe(0);
+    await page.getByText('00:00', { exact: true }).waitFor({ state: 'detached' });
   });
 
   it('goes to the next track', async () => {
@@ -128,7 +139,7 @@ describe('the player page', () => {
 
   it('lists the fourteen tracks in the panel and plays the tapped one', async () => {
     await button('Playlist').click();
-    const rows = page.getByTestId('playlist-panel').getByRole('button');
+    const rows = panel().getByRole('button');
     await expect(rows.count()).resolves.toBe(14);
     // Each row: the title and artist, and at the right the call's length, known before its file is loaded.
     const texts = (await rows.allInnerTexts()).map((text) => text.replace(/\s+/g, ' '));
@@ -136,7 +147,7 @@ describe('the player page', () => {
     expect(texts.every((text) => /( 00:(2[6-9]|3[0-6]))$/.test(text))).toBe(true);
     const heights = await rows.evaluateAll((cells) => cells.map((cell) => cell.getBoundingClientRect().height));
     expect(new Set(heights)).toEqual(new Set([56]));
-    await page.waitForTimeout(300);
+    await still(panel());
     await screenshot(page, 'player-panel');
 
     await rows.nth(5).click();
@@ -145,19 +156,19 @@ describe('the player page', () => {
     pictures.set(TITLES[5]!, await artworkOf(TITLES[5]!));
 
     await button('Playlist').click();
-    await page.waitForTimeout(300);
+    await panel().waitFor({ state: 'hidden' });
     await expect(rows.count()).resolves.toBe(0);
 
     // While closed, the list follows the current track, so it opens with that row first.
     await button('Next').click();
     await showsTitle(TITLES[6]!);
     await button('Playlist').click();
-    await page.waitForTimeout(300);
-    const top = (await page.getByTestId('playlist-panel').boundingBox())!.y;
+    await still(panel());
+    const top = (await panel().boundingBox())!.y;
     const rowTops = await rows.evaluateAll((cells) => cells.map((cell) => cell.getBoundingClientRect().top));
     expect(rowTops.findIndex((y) => y >= top - 1)).toBe(6);
     await button('Playlist').click();
-    await page.waitForTimeout(300);
+    await panel().waitFor({ state: 'hidden' });
   });
 
   it('plays twice as fast after choosing "2x"', async () => {
@@ -178,32 +189,50 @@ describe('the player page', () => {
     await page.locator('[data-testid="wheel-sec"][aria-valuenow="3"]').waitFor();
     await screenshot(page, 'player-sleep-timer-picker');
 
-    const started = Date.now();
+    // Every change of the timer's label and of the playing element's volume, and the moment it pauses, as the page
+    // sees them: none can fall between two looks of the test, however slow the machine.
+    await page.evaluate(() => {
+      const playing = (window as unknown as { __playerElement: () => HTMLMediaElement }).__playerElement();
+      const timerLabel = /^(Sleep timer|.* sec)$/;
+      const record: Countdown = { labels: [], volumes: [], zeroWhilePlaying: false };
+      Object.assign(window, { __countdown: record });
+      document.addEventListener('click', () => (record.started ??= performance.now()), { capture: true, once: true });
+      new MutationObserver((changes) => {
+        for (const { target } of changes) {
+          const label = (target as Element).getAttribute('aria-label') ?? '';
+          if (!timerLabel.test(label) || record.labels.at(-1) === label) continue;
+          record.labels.push(label);
+          if (label === '0 min : 0 sec') {
+            record.zeroAt = performance.now();
+            record.zeroWhilePlaying = !playing.paused;
+          }
+        }
+      }).observe(document.body, { subtree: true, attributeFilter: ['aria-label'] });
+      record.volumes.push(playing.volume);
+      playing.addEventListener('volumechange', () => {
+        if (!playing.paused) record.volumes.push(playing.volume);
+      });
+      playing.addEventListener('pause', () => (record.pausedAt ??= performance.now()), { once: true });
+    });
     await button('Ok').click();
-    const labels: string[] = [];
-    const volumes: number[] = [];
-    let zeroAt: number | undefined;
-    let pausedAt: number | undefined;
-    while (pausedAt === undefined && Date.now() - started < 8000) {
-      const label = (await sleepTimerButton().getAttribute('aria-label'))!;
-      const { paused, volume } = await sound();
-      if (labels.at(-1) !== label) labels.push(label);
-      if (!paused) volumes.push(volume);
-      if (label === '0 min : 0 sec' && zeroAt === undefined) {
-        zeroAt = Date.now();
-        expect(paused).toBe(false);
-        await screenshot(page, 'player-sleep-timer-running');
-      }
-      if (paused) pausedAt = Date.now();
-      await page.waitForTimeout(100);
-    }
-    // The pause and the label's return can fall between two reads of the loop.
-    const after = (await sleepTimerButton().getAttribute('aria-label'))!;
-    if (labels.at(-1) !== after) labels.push(after);
+    await page.waitForFunction(() => (window as unknown as { __countdown: Countdown }).__countdown.zeroAt);
+    await screenshot(page, 'player-sleep-timer-running');
+    await page.waitForFunction(
+      () => {
+        const { pausedAt, labels } = (window as unknown as { __countdown: Countdown }).__countdown;
+        return pausedAt !== undefined && labels.at(-1) === 'Sleep timer';
+      },
+      undefined,
+      { timeout: 8000 },
+    );
+    const { labels, volumes, zeroAt, pausedAt, started, zeroWhilePlaying } = await page.evaluate(
+      () => (window as unknown as { __countdown: Countdown }).__countdown,
+    );
     expect(labels).toEqual(['0 min : 3 sec', '0 min : 2 sec', '0 min : 1 sec', '0 min : 0 sec', 'Sleep timer']);
+    expect(zeroWhilePlaying).toBe(true);
     expect(pausedAt! - zeroAt!).toBeGreaterThan(500);
     expect(pausedAt! - zeroAt!).toBeLessThan(1600);
-    expect(pausedAt! - started).toBeGreaterThan(3500);
+    expect(pausedAt! - started!).toBeGreaterThan(3500);
     // A countdown this short fades over the whole of it: the sound falls away before the pause, then is loud again.
     expect(volumes[0]).toBeGreaterThan(0.5);
     expect(volumes.at(-1)).toBeLessThan(0.05);

@@ -1,4 +1,5 @@
-import { openPhone, servedApp, type Phone } from './harness';
+import type { Page } from 'playwright-core';
+import { nextFrames, openPhone, servedApp, type Phone } from './harness';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const app = servedApp();
@@ -18,6 +19,16 @@ async function phoneWithPromptDue(): Promise<Phone> {
     }
   });
   return opened;
+}
+
+/**
+ * Waits for the second start to have made up its mind: the prompt counts the launch once it has read what it keeps,
+ * and it asks, if at all, with the frame the app draws after that.
+ */
+async function startedAgain(page: Page): Promise<void> {
+  await page.getByText('Test ad').first().waitFor();
+  await page.waitForFunction(() => localStorage.getItem('rateApp_launches') === '2');
+  await nextFrames(page);
 }
 
 describe('the rate prompt', () => {
@@ -42,10 +53,8 @@ describe('the rate prompt', () => {
     expect(stored.launches).toBe(1);
 
     await page.reload();
-    await page.getByTestId('dashboard-tile').first().waitFor();
-    await page.waitForTimeout(1000);
+    await startedAgain(page);
     await expect(page.getByText('Rate app').count()).resolves.toBe(0);
-    await expect(page.evaluate(() => localStorage.getItem('rateApp_launches'))).resolves.toBe('2');
   });
 
   it('"RATE" opens the store page and never asks again', async () => {
@@ -60,8 +69,7 @@ describe('the rate prompt', () => {
     expect(request.url()).toContain('id=com.tavroapps.vellionsounds.vellioncalling');
     await expect(page.evaluate(() => localStorage.getItem('rateApp_doNotOpenAgain'))).resolves.toBe('true');
     await page.reload();
-    await page.getByTestId('dashboard-tile').first().waitFor();
-    await page.waitForTimeout(1000);
+    await startedAgain(page);
     await expect(page.getByText('Rate app').count()).resolves.toBe(0);
   });
 });

@@ -1,5 +1,5 @@
 import type { Request } from 'playwright-core';
-import { openPhone, servedApp, type Phone } from './harness';
+import { consoleLine, openPhone, servedApp, type Phone } from './harness';
 
 const PLAYER = '/audioplayer_1618763967_d37cc5a6ea';
 
@@ -26,20 +26,12 @@ async function phoneWithServer(pingAnswer: object) {
   return { page: phone.page, pings, events };
 }
 
-async function waitForTestInterstitialReady(phoneConsole: string[]) {
-  const deadline = Date.now() + 10000;
-  while (!phoneConsole.some((line) => line.startsWith('Admob Interstitial Ad: AdmobAdEvent.loaded'))) {
-    if (Date.now() > deadline) throw new Error('the test interstitial never loaded');
-    await new Promise((r) => setTimeout(r, 100));
-  }
-}
-
 describe('the reporting server and interstitials', () => {
   it('pings at launch, then shows an interstitial before the player and reports it once, signed', async () => {
     const { page, pings, events } = await phoneWithServer({ isEnabled: true });
     await page.goto(app.baseUrl + '/');
     await page.getByTestId('dashboard-tile').first().waitFor();
-    await waitForTestInterstitialReady(phone.console);
+    await consoleLine(phone, 'Admob Interstitial Ad: AdmobAdEvent.loaded');
 
     expect(pings).toHaveLength(1);
     const ping = pings[0]!;
@@ -67,7 +59,7 @@ describe('the reporting server and interstitials', () => {
     const { page, events } = await phoneWithServer({ isEnabled: false });
     await page.goto(app.baseUrl + '/');
     await page.getByTestId('dashboard-tile').first().waitFor();
-    await waitForTestInterstitialReady(phone.console);
+    await consoleLine(phone, 'Admob Interstitial Ad: AdmobAdEvent.loaded');
 
     await page.getByRole('button', { name: 'Vellion Sounds Listen Now', exact: true }).click();
     await page.waitForURL('**' + PLAYER);

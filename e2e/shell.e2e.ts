@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { phonePerTest, screenshot, servedApp, type Phone } from './harness';
+import { nextFrames, phonePerTest, screenshot, servedApp, type Phone } from './harness';
 import { tileTextContrasts } from './tileContrast';
 
 const DASHBOARD = '/dashboard_1618763810_02e4a3ea78';
@@ -92,11 +92,15 @@ describe('the home screen', () => {
     await page.goto(app.baseUrl + DASHBOARD);
     await tiles(page).first().waitFor();
     const grid = page.getByTestId('dashboard');
-    await grid.evaluate((el) => {
-      // To the end, where the privacy tile is in view and a click does not scroll the grid by itself.
-      el.scrollTop = el.scrollHeight;
-    });
-    await page.waitForTimeout(300);
+    await grid.evaluate(
+      (el) =>
+        new Promise((resolve) => {
+          el.addEventListener('scroll', resolve, { once: true });
+          // To the end, where the privacy tile is in view and a click does not scroll the grid by itself.
+          el.scrollTop = el.scrollHeight;
+        }),
+    );
+    await nextFrames(page);
     const left = await grid.evaluate((el) => el.scrollTop);
     expect(left).toBeGreaterThan(0);
     await page.getByRole('button', { name: 'Privacy Policy' }).click();
