@@ -1,7 +1,3 @@
-/**
- * @jest-environment jsdom
- */
-import { TextDecoder, TextEncoder } from 'util';
 import * as Sentry from '@sentry/browser';
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { capturedEnvelopes, type CapturedEvent } from './__fakes__/capturedEnvelopes';
@@ -16,9 +12,6 @@ const DSN = `https://${DSN_KEY}@crash.example.com/42`;
 const HOST = 'reporting.example.com';
 const PING = `https://${HOST}/v3/ping/?_v=3&a=${APP_KEY}&l=1&f=0&_cb=1700000000000`;
 const EVENT = `https://${HOST}/v3/event/?_v=3&a=${APP_KEY}&n=admob&e=i&t=1700000000000&_s=zbqohulrtr-p7txf93rrevzbma8`;
-
-// jsdom's URL parser needs these, which this test environment leaves out.
-Object.assign(globalThis, { TextEncoder, TextDecoder });
 
 const sent = capturedEnvelopes();
 let sessionsAtStart: ReturnType<typeof sent.sessions> = [];

@@ -1,6 +1,3 @@
-/**
- * @jest-environment jsdom
- */
 // The web build swaps react-native for react-native-web; this runs the same adapter against its AppState and a
 // real document, so a hidden page must count as the app going to the background.
 jest.mock('react-native', () => jest.requireActual('react-native-web'));

@@ -1,12 +1,5 @@
-/**
- * @jest-environment jsdom
- */
-import { TextDecoder, TextEncoder } from 'util';
 import { installFrameBridge } from './frameBridge.web';
 import { FRAME_CHANNEL } from './frameMessages';
-
-// jsdom's URL parser needs these, which this test environment leaves out.
-Object.assign(globalThis, { TextEncoder, TextDecoder });
 
 const DOCUMENT = 'http://localhost/assets/docs/index.html';
 const WEB = 'https://policies.google.com/technologies/ads';

@@ -1,6 +1,3 @@
-/**
- * @jest-environment jsdom
- */
 import { frameSourceDocument } from './frameDocument.web';
 import { FRAME_FONT_META } from './frameFonts.web';
 
