@@ -65,8 +65,9 @@ async function settled(promises) {
 }
 
 /**
- * Unpacks the package's browser into `cacheRoot`/<version>/, unless a complete copy is there, and returns that folder. Each caller unpacks
- * into a folder of its own and renames it into place, so two runs starting at once never see half a browser.
+ * Unpacks the package's browser into `cacheRoot`/<version>/, unless a complete copy is there, and returns that
+ * folder. Each caller unpacks into a folder of its own and renames it into place, so two runs starting at once never
+ * see half a browser.
  */
 export async function unpackChromium(packageFolder, cacheRoot) {
   const { version } = JSON.parse(readFileSync(join(packageFolder, 'package.json'), 'utf8'));

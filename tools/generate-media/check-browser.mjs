@@ -48,7 +48,12 @@ try {
       });
       if (loaded !== true) return { error: loaded };
       await audio.play();
-      await new Promise((resolve) => setTimeout(resolve, 600));
+      // Played once its time has moved on past the first fraction of a second, however long a busy machine takes.
+      await new Promise((resolve) => {
+        const moved = () => audio.currentTime > 0.2 && resolve();
+        audio.addEventListener('timeupdate', moved);
+        setTimeout(resolve, 10000);
+      });
       const played = audio.currentTime;
       audio.pause();
       const data = await (await fetch(url)).arrayBuffer();
