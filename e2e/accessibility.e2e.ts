@@ -1,7 +1,17 @@
 import type { Page } from 'playwright-core';
 import media from '../src/content/media.json';
 import { seriousViolations } from './axe';
-import { consoleLine, listenToAudio, phonePerTest, screenshot, servedApp, sound, until, type Phone } from './harness';
+import {
+  consoleLine,
+  listenToAudio,
+  phonePerTest,
+  screenshot,
+  servedApp,
+  sound,
+  still,
+  until,
+  type Phone,
+} from './harness';
 
 const DASHBOARD = '/dashboard_1618763810_02e4a3ea78';
 const PLAYER = '/audioplayer_1618763967_d37cc5a6ea';
@@ -84,17 +94,18 @@ describe('axe-core on every screen and open state', () => {
 
     await button('Playlist').click();
     await page.getByRole('listitem').first().waitFor();
+    await still(page.getByTestId('playlist-panel'));
     expect(await seriousViolations(page)).toEqual([]);
     await button('Playlist').click();
 
     await button(/^Change playback speed/).click();
-    await page.getByRole('menu', { name: 'Playback speed' }).waitFor();
+    await still(page.getByRole('menu', { name: 'Playback speed' }));
     expect(await seriousViolations(page)).toEqual([]);
     await page.keyboard.press('Escape');
     await page.getByRole('menu').waitFor({ state: 'detached' });
 
     await button('Sleep timer').click();
-    await page.getByRole('dialog', { name: 'Sleep timer' }).waitFor();
+    await still(page.getByRole('dialog', { name: 'Sleep timer' }));
     expect(await seriousViolations(page)).toEqual([]);
     await page.keyboard.press('Escape');
     await page.getByRole('dialog').waitFor({ state: 'detached' });
@@ -106,24 +117,25 @@ describe('axe-core on every screen and open state', () => {
     await button('Sleep timer').click();
     await button('15 min').click();
     await button('+5 min').waitFor();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
     expect(await seriousViolations(page)).toEqual([]);
     await button('Show menu').click();
-    await page.getByRole('menuitem', { name: 'Share this call' }).waitFor();
+    await still(page.getByRole('menu'));
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole('menuitem', { name: 'Share this call' }).click();
     // Headless Chromium on Linux has no Web Share: the call is offered as a download.
-    await page.getByRole('dialog', { name: 'Share this call' }).waitFor();
+    await still(page.getByRole('dialog', { name: 'Share this call' }));
     expect(await seriousViolations(page)).toEqual([]);
     await page.keyboard.press('Escape');
     await page.getByRole('dialog').waitFor({ state: 'detached' });
     await waitForFocus({ role: 'button', name: 'Show menu' });
 
     await button('Set as...').click();
-    await page.getByRole('menuitem', { name: 'Set as alarm' }).waitFor();
+    await still(page.getByRole('menu'));
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole('menuitem', { name: 'Set as ringtone' }).click();
     // The web has no ringtones to set: the dialog explains, and gives the focus back when it closes.
-    await page.getByRole('dialog', { name: 'Incompatible Android version' }).waitFor();
+    await still(page.getByRole('dialog', { name: 'Incompatible Android version' }));
     await waitForFocus({ role: 'button', name: 'OK' });
     expect(await seriousViolations(page)).toEqual([]);
     await page.keyboard.press('Escape');
@@ -142,7 +154,7 @@ describe('axe-core on every screen and open state', () => {
     await page.getByTestId('dashboard-tile').first().waitFor();
     await waitForInterstitialReady();
     await button('Vellion Sounds Listen Now').click();
-    await page.getByRole('dialog', { name: 'Advertisement' }).waitFor();
+    await still(page.getByRole('dialog', { name: 'Advertisement' }));
     await waitForFocus({ role: 'button', name: 'Close' });
     expect(await seriousViolations(page)).toEqual([]);
     await page.keyboard.press('Escape');
@@ -152,7 +164,7 @@ describe('axe-core on every screen and open state', () => {
   it('finds nothing critical or serious on the rate prompt, a dialog that takes the focus', async () => {
     await phone.context.addInitScript(() => localStorage.setItem('rateApp_minimumDate', String(Date.now() - 1000)));
     await page.goto(app.baseUrl + '/');
-    await page.getByRole('dialog', { name: 'Rate app' }).waitFor();
+    await still(page.getByRole('dialog', { name: 'Rate app' }));
     await waitForFocus({ role: 'button', name: 'RATE' });
     expect(await seriousViolations(page)).toEqual([]);
     await screenshot(page, 'rate-prompt');

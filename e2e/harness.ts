@@ -245,8 +245,8 @@ export async function consoleLine(phone: Phone, prefix: string, timeout = 10000)
 }
 
 /**
- * Waits until the element has kept its place, size and opacity for three frames in a row: a panel that slides or
- * fades in or out has come to rest.
+ * Waits until the element has kept its place, size and opacity (its own and its ancestors') for three frames in a
+ * row: a panel or dialog that slides or fades in or out has come to rest, and is drawn as it will stay.
  */
 export async function still(locator: Locator): Promise<void> {
   await locator.evaluate(
@@ -256,7 +256,11 @@ export async function still(locator: Locator): Promise<void> {
         let frames = 0;
         const look = () => {
           const { x, y, width, height } = element.getBoundingClientRect();
-          const now = `${x} ${y} ${width} ${height} ${getComputedStyle(element).opacity}`;
+          let opacity = 1;
+          for (let shown: Element | null = element; shown; shown = shown.parentElement) {
+            opacity *= Number(getComputedStyle(shown).opacity);
+          }
+          const now = `${x} ${y} ${width} ${height} ${opacity}`;
           frames = now === last ? frames + 1 : 0;
           last = now;
           if (frames >= 3) resolve();
