@@ -124,10 +124,50 @@ export interface TrackMetadata {
   readonly durationMs?: number;
 }
 
+export interface Species {
+  readonly commonName: string;
+  readonly scientificName: string;
+}
+
+export type Vocalisation = 'call' | 'song';
+
+export interface Licence {
+  /** Its short name as its text gives it, e.g. "CC BY 4.0". */
+  readonly name: string;
+  readonly url?: string;
+  /** Whoever plays the sound must name the recordist where it is heard. */
+  readonly requiresAttribution: boolean;
+}
+
+/** Where a track's sound comes from: a recording in the field, or a sound made to stand in for one. */
+export type TrackSource =
+  | {
+      readonly kind: 'recording';
+      readonly recordist: string;
+      readonly place: string;
+      /** The day it was recorded, YYYY-MM-DD. */
+      readonly date: string;
+      readonly licence: Licence;
+    }
+  | {
+      readonly kind: 'synthesised';
+      readonly maker: string;
+      /** What the made sound imitates, as a phrase that follows "imitates". */
+      readonly imitates: string;
+    };
+
+export interface TrackProvenance {
+  readonly species: Species;
+  readonly vocalisation: Vocalisation;
+  readonly source: TrackSource;
+}
+
 export interface Track {
   readonly sourceType: AudioSourceType;
   readonly path: string;
   readonly metadata: TrackMetadata;
+  /** What the sound is and where it comes from; a catalogue without it says nothing of either. */
+  readonly provenance?: TrackProvenance;
 }
 
 export interface TrackList {
@@ -152,6 +192,8 @@ export interface AboutPageConfig extends PageConfigBase {
   readonly publisherName: string;
   readonly developerUrl: string;
   readonly aboutText: string;
+  /** Where the sounds come from, a line each; shown under the about text. */
+  readonly soundCredits: readonly string[];
 }
 
 export type PageConfig = DashboardPageConfig | AudioPageConfig | CustomPageConfig | AboutPageConfig;

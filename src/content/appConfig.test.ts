@@ -50,19 +50,27 @@ describe('the content of this build', () => {
       expect(url).toMatch(/^https:\/\/play\.google\.com\/store\/apps\/details\?id=com\.tavroapps\.[a-z]+$/);
   });
 
-  it('has fourteen tracks by Tavro Apps with titles of 11 to 24 characters', () => {
+  it('has fourteen tracks, each credited as the synthesised stand-in it is, with titles of 11 to 24 characters', () => {
     const audio = config.pages[0]!.page;
     if (audio.kind !== 'audioPlayer') throw new Error('first page is not the player');
     expect(audio.trackList.tracks).toHaveLength(14);
     expect(audio.trackList.tracks[0]!.path).toBe(
       'downloaded_assets/audioplayer_1618763967_d37cc5a6ea/file_1621255935762.mp3',
     );
-    for (const { path, metadata } of audio.trackList.tracks) {
+    for (const { path, metadata, provenance } of audio.trackList.tracks) {
       expect(path).toMatch(/^downloaded_assets\/audioplayer_1618763967_d37cc5a6ea\/file_\d{13}\.mp3$/);
-      expect(metadata.artist).toBe('Tavro Apps');
+      expect(metadata.artist).toBe('Synthesised stand-in');
+      expect(provenance?.source).toMatchObject({ kind: 'synthesised', maker: 'Tavro Apps' });
       expect(metadata.title!.length).toBeGreaterThanOrEqual(11);
       expect(metadata.title!.length).toBeLessThanOrEqual(24);
     }
+  });
+
+  it('credits the sounds on the About page as stand-ins, not recordings', () => {
+    const about = config.pages[3]!.page;
+    expect(about.kind === 'about' && about.soundCredits).toEqual([
+      expect.stringMatching(/^14 sounds are synthesised stand-ins, not recordings: Tavro Apps made them/),
+    ]);
   });
 
   it('ends the about text with the contact address', () => {

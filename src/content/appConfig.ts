@@ -14,7 +14,9 @@ import {
   type PageEntry,
   type PageTile,
   type TileBase,
+  type Track,
 } from '../config/types';
+import { provenanceOfEntry, soundCredits } from '../config/provenance';
 import type { TextStyleSpec } from '../config/themeTypes';
 import { ABOUT_ROUTE } from '../config/routes';
 import { AUDIO_PLAYER_ROUTE, CUSTOM_PAGE_ROUTE, DASHBOARD_ROUTE } from './routes';
@@ -74,6 +76,13 @@ export function buildAppConfig(): AppConfig {
   const settings = readBuildSettings();
   const actions = [aboutAction];
 
+  const tracks = media.tracks.map((track): Track => ({
+    sourceType: AudioSourceType.assets,
+    path: track.path,
+    metadata: { title: track.title, artist: media.artist, durationMs: trackLengths[track.path] },
+    provenance: provenanceOfEntry(track),
+  }));
+
   const audioPage: AudioPageConfig = {
     kind: 'audioPlayer',
     route: AUDIO_PLAYER_ROUTE,
@@ -85,13 +94,7 @@ export function buildAppConfig(): AppConfig {
     backgroundImage: media.backgrounds.audioPlayer,
     ...banner,
     interstitialAdNames: ['adMobInterstitial'],
-    trackList: {
-      tracks: media.tracks.map((track) => ({
-        sourceType: AudioSourceType.assets,
-        path: track.path,
-        metadata: { title: track.title, artist: media.artist, durationMs: trackLengths[track.path] },
-      })),
-    },
+    trackList: { tracks },
     setAsNotificationEnabled: true,
     setAsAlarmEnabled: true,
   };
@@ -152,6 +155,7 @@ export function buildAppConfig(): AppConfig {
     publisherName: 'Tavro Apps',
     developerUrl: settings.developerUrl,
     aboutText: ABOUT_TEXT,
+    soundCredits: soundCredits(tracks),
   };
 
   const pageTile = (page: PageConfig, fields: Pick<TileBase, 'image' | 'title' | 'subtitle'>): PageTile => ({

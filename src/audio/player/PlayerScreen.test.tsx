@@ -214,7 +214,7 @@ describe('PlayerScreen', () => {
     expect(player.pause).not.toHaveBeenCalled();
   });
 
-  it('keeps set-as and the repeat toggle on the bar, with share and About in its menu', async () => {
+  it('keeps set-as and the repeat toggle on the bar, with share, the call info and About in its menu', async () => {
     const { player } = await renderPlayer();
     await screen.findByText('Track 1');
     const repeat = () => screen.getByRole('togglebutton', { name: 'Repeat this call' });
@@ -228,7 +228,11 @@ describe('PlayerScreen', () => {
 
     await fireEvent.press(screen.getByRole('button', { name: 'Show menu' }));
     const entries = await screen.findAllByRole('menuitem');
-    expect(entries.map((entry) => within(entry).getByText(/./).props.children)).toEqual(['Share this call', 'About']);
+    expect(entries.map((entry) => within(entry).getByText(/./).props.children)).toEqual([
+      'Share this call',
+      'About this call',
+      'About',
+    ]);
   });
 
   it('starts a quick length from the sheet, and "+5 min" adds to it', async () => {

@@ -6,6 +6,7 @@ import { PageFrame } from '../../ui/frame/PageFrame';
 import { sleepTimer, type SleepTimer } from '../sleepTimer/sleepTimer';
 import { PlayerBody } from './PlayerBody';
 import { buildRepeatOneAction } from './repeatOneAction';
+import { buildCallInfoAction, CallInfoSheet } from './callInfo';
 import { usePlayerPageController, type PlayerPageDeps } from './PlayerPageController';
 
 interface PlayerScreenProps {
@@ -15,7 +16,7 @@ interface PlayerScreenProps {
 }
 
 /**
- * The audio page: set-as, repeat one and share before the page's own actions (by the frame's rules the first two
+ * The audio page: set-as, repeat one, share and the call's info sheet before the page's own actions (by the frame's rules the first two
  * stay on the bar and the rest go into its menu), and the player body.
  */
 export function PlayerScreen({ page, deps, timer = sleepTimer }: PlayerScreenProps) {
@@ -25,6 +26,7 @@ export function PlayerScreen({ page, deps, timer = sleepTimer }: PlayerScreenPro
       ...buildSetAsAction(controller.player, page.setAsAlarmEnabled, page.setAsNotificationEnabled),
       buildRepeatOneAction(controller.player),
       buildShareAction(controller.player),
+      buildCallInfoAction(controller.player, page.trackList),
       ...page.actions,
     ],
     [controller, page],
@@ -33,6 +35,7 @@ export function PlayerScreen({ page, deps, timer = sleepTimer }: PlayerScreenPro
     <PageFrame page={page} actions={actions}>
       <PlayerBody controller={controller} timer={timer} />
       <ShareDownloadDialog />
+      <CallInfoSheet />
     </PageFrame>
   );
 }

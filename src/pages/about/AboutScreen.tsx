@@ -10,6 +10,8 @@ import { toTextStyle } from '../../ui/theme/textStyle';
 import type { TextStyleName } from '../../config/themeTypes';
 import { launchExternalUrl } from '../linkCards/openExternalUrl';
 
+export const SOUND_CREDITS_HEADING = 'The sounds';
+
 interface AboutScreenProps {
   readonly page: AboutPageConfig;
 }
@@ -56,6 +58,18 @@ function AboutBody({ page }: AboutScreenProps) {
             </Button>
             <View style={{ height: 16 }} />
             <Text style={[text('bodyText2'), styles.aboutText]}>{page.aboutText}</Text>
+            {page.soundCredits.length > 0 ? (
+              <View style={styles.credits}>
+                <Text role="heading" aria-level={2} style={[text('subtitle2'), styles.aboutText]}>
+                  {SOUND_CREDITS_HEADING}
+                </Text>
+                {page.soundCredits.map((line) => (
+                  <Text key={line} style={[text('bodyText2'), styles.aboutText]}>
+                    {line}
+                  </Text>
+                ))}
+              </View>
+            ) : null}
             <View style={{ height: 32 }} />
             <View style={{ flexGrow: 3 }} />
             <View style={{ flexGrow: 1 }} />
@@ -81,5 +95,6 @@ const styles = StyleSheet.create({
   buttonContent: { paddingHorizontal: 40 - 16, paddingVertical: 20 - 10 },
   buttonLabel: { marginHorizontal: 16, marginVertical: 10 },
   aboutText: { textAlign: 'center' },
+  credits: { marginTop: 16, gap: 4 },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 5, alignItems: 'center' },
 });
