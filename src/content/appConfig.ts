@@ -76,12 +76,13 @@ export function buildAppConfig(): AppConfig {
   const settings = readBuildSettings();
   const actions = [aboutAction];
 
-  const tracks = media.tracks.map((track): Track => ({
-    sourceType: AudioSourceType.assets,
-    path: track.path,
-    metadata: { title: track.title, artist: media.artist, durationMs: trackLengths[track.path] },
-    provenance: provenanceOfEntry(track),
-  }));
+  const tracks = media.tracks.map((track): Track => {
+    const provenance = provenanceOfEntry(track);
+    // A recording is the recordist's; a made sound is credited as the stand-in it is.
+    const artist = provenance.source.kind === 'recording' ? provenance.source.recordist : media.artist;
+    const metadata = { title: track.title, artist, durationMs: trackLengths[track.path] };
+    return { sourceType: AudioSourceType.assets, path: track.path, metadata, provenance };
+  });
 
   const audioPage: AudioPageConfig = {
     kind: 'audioPlayer',

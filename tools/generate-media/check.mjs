@@ -13,6 +13,7 @@ import { execFileSync } from 'node:child_process';
 import { ROOT, LIMITS, readMedia, pictureJobs } from './index.mjs';
 import { analyse } from './analysis.mjs';
 import { decodeText, jpegSize, mpegFrames, parseApic, parseId3 } from './readBack.mjs';
+import { artistOf } from './credits.mjs';
 
 function run(cmd, args, opts = {}) {
   return execFileSync(cmd, args, { maxBuffer: 1 << 28, ...opts });
@@ -101,7 +102,7 @@ pictures.push(checkPicture(path.join(ROOT, 'assets/icon.png'), { width: 1024, he
 pictures.push(checkPicture(path.join(ROOT, 'assets/favicon.png'), { width: 48, height: 48 }, Infinity, problems));
 console.table(pictures);
 const tracks = media.tracks.map((track) =>
-  checkTrack(path.join(ROOT, 'assets', track.path), track, media.artist, problems),
+  checkTrack(path.join(ROOT, 'assets', track.path), track, artistOf(track, media), problems),
 );
 console.table(tracks);
 if (problems.length) {

@@ -1,4 +1,4 @@
-// A minimal ID3v2.3 tag writer: title, artist and a front-cover picture.
+// A minimal ID3v2.3 tag writer: title, artist, a front-cover picture and a comment with the sound's credits.
 
 const encoder = new TextEncoder();
 
@@ -43,12 +43,36 @@ function pictureFrame(jpeg, description) {
   return frame('APIC', Buffer.concat([Buffer.from([encoding]), mime, Buffer.from([0x03]), bytes, jpeg]));
 }
 
-/** The bytes of an ID3v2.3 tag with TIT2, TPE1 and an APIC front cover. */
-export function buildId3Tag({ title, artist, cover, coverDescription = 'Cover' }) {
+/** A comment in English with the given short description, as players show a file's notes. */
+function commentFrame(description, text) {
+  const both = `${description}${text}`;
+  const { encoding } = encodeText(both, false);
+  const encode = (part, terminate) =>
+    encoding === 0 ? encodeText(part, terminate).bytes : encodeUtf16(part, terminate);
+  return frame(
+    'COMM',
+    Buffer.concat([
+      Buffer.from([encoding]),
+      Buffer.from('eng', 'latin1'),
+      encode(description, true),
+      encode(text, false),
+    ]),
+  );
+}
+
+function encodeUtf16(text, terminate) {
+  const parts = [Buffer.from([0xff, 0xfe]), Buffer.from(text, 'utf16le')];
+  if (terminate) parts.push(Buffer.from([0, 0]));
+  return Buffer.concat(parts);
+}
+
+/** The bytes of an ID3v2.3 tag with TIT2, TPE1, an APIC front cover and, given credits, a COMM "Credits". */
+export function buildId3Tag({ title, artist, cover, coverDescription = 'Cover', credits }) {
   const frames = Buffer.concat([
     textFrame('TIT2', title),
     textFrame('TPE1', artist),
     pictureFrame(cover, coverDescription),
+    ...(credits ? [commentFrame('Credits', credits)] : []),
   ]);
   const header = Buffer.concat([Buffer.from('ID3', 'latin1'), Buffer.from([3, 0, 0]), syncsafe(frames.length)]);
   return Buffer.concat([header, frames]);

@@ -1,8 +1,8 @@
 // Generates the app's packaged media from src/content/media.json: page backgrounds, tiles and link-card
 // pictures (JPEG), the bird-call tracks (MP3 with an ID3v2.3 tag and cover), the app icon, favicon and web app icons
 // (PNG), src/config/packagedAssets.ts and the tracks' lengths in src/content/trackLengths.ts. Everything is drawn or
-// synthesised here from fixed seeds, so two runs write the
-// same bytes.
+// synthesised here from fixed seeds, so two runs write the same bytes. The synthesised calls go through the same
+// pipeline (pipeline.mjs) and tag as recordings brought in by importCalls.mjs, whose files are then left as they are.
 //
 //   node tools/generate-media/index.mjs           write every file (only those whose bytes changed)
 //   node tools/generate-media/index.mjs --check   write nothing; exit 1 if a committed file differs
@@ -21,6 +21,8 @@ import { drawCover, drawIcon } from './covers.mjs';
 import { renderTrack } from './birds.mjs';
 import { buildMp3File } from './mp3.mjs';
 import { mp3LengthMs } from './readBack.mjs';
+import { prepareCall } from './pipeline.mjs';
+import { artistOf, creditsOf } from './credits.mjs';
 import { bandContrastOf, shadeTextBand, TEXT_BAND_CONTRAST, TEXT_BAND_FLOOR, TILE_TEXT_BAND } from './textBand.mjs';
 
 export const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
@@ -100,15 +102,22 @@ export function paintCover(title) {
   return encodeJpeg(canvas, LIMITS.coverBytes);
 }
 
-export function buildTrackFile(title, artist) {
-  const samples = renderTrack(title, AUDIO.sampleRate);
-  return buildMp3File(samples, {
+/** A call's MP3 file from its decoded channels: through the call pipeline, then tagged from its catalogue entry. */
+export function encodeCall({ channels, sampleRate }, track, media, cover) {
+  return buildMp3File(prepareCall(channels, sampleRate, AUDIO.sampleRate), {
     ...AUDIO,
-    title,
-    artist,
-    cover: paintCover(title),
-    coverDescription: `${title} cover`,
+    title: track.title,
+    artist: artistOf(track, media),
+    cover,
+    coverDescription: `${track.title} cover`,
+    credits: creditsOf(track),
   });
+}
+
+/** A packaged stand-in: its song synthesised here, then encoded like any recording. */
+export function buildTrackFile(track, media) {
+  const channels = [renderTrack(track.title, AUDIO.sampleRate)];
+  return encodeCall({ channels, sampleRate: AUDIO.sampleRate }, track, media, paintCover(track.title));
 }
 
 /**
@@ -199,11 +208,18 @@ export function outputs(media) {
   for (const job of pictureJobs(media)) list.push([path.join(ROOT, 'assets', job.key), () => paintPicture(job)]);
   // Each track is encoded once, for its file and for its length.
   const trackFiles = new Map();
+  // An imported recording is made from files outside the repository: its committed file stands as it is.
+  const recorded = (track) => track.source?.kind === 'recording';
   const trackFile = (track) => {
-    if (!trackFiles.has(track.path)) trackFiles.set(track.path, buildTrackFile(track.title, media.artist));
+    if (!trackFiles.has(track.path))
+      trackFiles.set(
+        track.path,
+        recorded(track) ? fs.readFileSync(path.join(ROOT, 'assets', track.path)) : buildTrackFile(track, media),
+      );
     return trackFiles.get(track.path);
   };
-  for (const track of media.tracks) list.push([path.join(ROOT, 'assets', track.path), () => trackFile(track)]);
+  for (const track of media.tracks)
+    if (!recorded(track)) list.push([path.join(ROOT, 'assets', track.path), () => trackFile(track)]);
   list.push([path.join(ROOT, 'assets/icon.png'), () => paintIcon(1024)]);
   list.push([path.join(ROOT, 'assets/favicon.png'), () => paintIcon(48)]);
   // The installed web app's icons, named in its manifest.

@@ -20,10 +20,10 @@ export function encodeMp3Frames(samples, { sampleRate, kbps }) {
   return Buffer.concat(chunks);
 }
 
-/** A complete MP3 file: ID3v2.3 tag (title, artist, cover) followed by the audio frames. */
-export function buildMp3File(samples, { sampleRate, kbps, title, artist, cover, coverDescription }) {
+/** A complete MP3 file: ID3v2.3 tag (title, artist, cover, credits) followed by the audio frames. */
+export function buildMp3File(samples, { sampleRate, kbps, title, artist, cover, coverDescription, credits }) {
   return Buffer.concat([
-    buildId3Tag({ title, artist, cover, coverDescription }),
+    buildId3Tag({ title, artist, cover, coverDescription, credits }),
     encodeMp3Frames(samples, { sampleRate, kbps }),
   ]);
 }
