@@ -18,3 +18,21 @@ export const trackLengths: Readonly<Record<string, number>> = {
   'downloaded_assets/audioplayer_1618763967_d37cc5a6ea/file_1621256002407.mp3': 25783,
   'downloaded_assets/audioplayer_1618763967_d37cc5a6ea/file_1621256007974.mp3': 29466,
 };
+
+/** The size of each packaged track's file in bytes. */
+export const trackSizes: Readonly<Record<string, number>> = {
+  'downloaded_assets/audioplayer_1618763967_d37cc5a6ea/file_1621255935762.mp3': 312281,
+  'downloaded_assets/audioplayer_1618763967_d37cc5a6ea/file_1621255941307.mp3': 277052,
+  'downloaded_assets/audioplayer_1618763967_d37cc5a6ea/file_1621255946851.mp3': 294883,
+  'downloaded_assets/audioplayer_1618763967_d37cc5a6ea/file_1621255952418.mp3': 263589,
+  'downloaded_assets/audioplayer_1618763967_d37cc5a6ea/file_1621255957963.mp3': 279714,
+  'downloaded_assets/audioplayer_1618763967_d37cc5a6ea/file_1621255963529.mp3': 296127,
+  'downloaded_assets/audioplayer_1618763967_d37cc5a6ea/file_1621255969074.mp3': 261333,
+  'downloaded_assets/audioplayer_1618763967_d37cc5a6ea/file_1621255974640.mp3': 251987,
+  'downloaded_assets/audioplayer_1618763967_d37cc5a6ea/file_1621255980185.mp3': 280309,
+  'downloaded_assets/audioplayer_1618763967_d37cc5a6ea/file_1621255985752.mp3': 278879,
+  'downloaded_assets/audioplayer_1618763967_d37cc5a6ea/file_1621255991296.mp3': 249876,
+  'downloaded_assets/audioplayer_1618763967_d37cc5a6ea/file_1621255996863.mp3': 279642,
+  'downloaded_assets/audioplayer_1618763967_d37cc5a6ea/file_1621256002407.mp3': 234075,
+  'downloaded_assets/audioplayer_1618763967_d37cc5a6ea/file_1621256007974.mp3': 263863,
+};

@@ -18,7 +18,6 @@ import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { decodeAudio, UnreadableAudioError } from './decode.mjs';
 import { SilentCallError } from './pipeline.mjs';
 import { encodeCall, encodeJpeg, LIMITS, packagedAssetsSource, ROOT, trackLengthsSource } from './index.mjs';
-import { mp3LengthMs } from './readBack.mjs';
 
 export const METADATA_FILE = 'calls.json';
 const TRACK_FOLDER = 'downloaded_assets/audioplayer_1618763967_d37cc5a6ea';
@@ -151,7 +150,7 @@ export async function planImport(folder, { root = ROOT } = {}) {
   const entries = readMetadata(folder);
   const tracks = [];
   const files = [];
-  const lengths = new Map();
+  const trackFiles = new Map();
   for (const { file, cover, track } of entries) {
     const trackPath = trackPathOf(track.title);
     if (tracks.some((other) => other.path === trackPath))
@@ -174,7 +173,7 @@ export async function planImport(folder, { root = ROOT } = {}) {
     }
     tracks.push(entry);
     files.push([path.join(root, 'assets', trackPath), bytes]);
-    lengths.set(trackPath, mp3LengthMs(bytes));
+    trackFiles.set(trackPath, bytes);
   }
   const next = { ...media, tracks };
   const prettier = await import('prettier');
@@ -184,7 +183,10 @@ export async function planImport(folder, { root = ROOT } = {}) {
   });
   files.push([mediaFile, Buffer.from(mediaJson, 'utf8')]);
   files.push([path.join(root, 'src/config/packagedAssets.ts'), Buffer.from(await packagedAssetsSource(next), 'utf8')]);
-  files.push([path.join(root, 'src/content/trackLengths.ts'), Buffer.from(await trackLengthsSource(lengths), 'utf8')]);
+  files.push([
+    path.join(root, 'src/content/trackLengths.ts'),
+    Buffer.from(await trackLengthsSource(trackFiles), 'utf8'),
+  ]);
   const kept = new Set(tracks.map((track) => track.path));
   const removed = media.tracks
     .filter((track) => !kept.has(track.path))

@@ -12,7 +12,7 @@ import { snackBars } from '../../ui/snackBar/snackBars';
 
 export const CALL_INFO_LABEL = 'About this call';
 export const NO_CALL_INFO = 'There is no call to tell about yet';
-const CALL_INFO_ICON = materialIcon(0xe88f);
+const CALL_INFO_ICON = materialIcon(0xe88e);
 
 /** The sheet shows the catalogue entry it was opened for, even if the player moves on under it. */
 export const callInfoSheet = new ModalStore<Track>();

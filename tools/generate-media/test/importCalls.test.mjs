@@ -93,7 +93,9 @@ test('recordings of every kind become the catalogue: tagged, level, listed and t
     assert.match(track.path, /^downloaded_assets\/audioplayer_1618763967_d37cc5a6ea\/file_\d{13}\.mp3$/);
     const bytes = fs.readFileSync(path.join(root, 'assets', track.path));
     assert.ok(assetList.includes(`'${track.path}': require('../../assets/${track.path}')`));
+    assert.equal(lengths.split(`'${track.path}': `).length, 3, 'a length and a size');
     assert.ok(lengths.includes(`'${track.path}': ${mp3LengthMs(bytes)},`));
+    assert.ok(lengths.includes(`'${track.path}': ${bytes.length},`));
 
     const frames = Object.fromEntries(parseId3(bytes).frames.map((frame) => [frame.id, frame.body]));
     assert.equal(decodeText(frames.TIT2), track.title);
