@@ -122,6 +122,8 @@ export interface TrackMetadata {
   readonly picture?: Uint8Array;
   /** The track's length in whole milliseconds, where the build knows it without loading the file. */
   readonly durationMs?: number;
+  /** The size of the track's file in bytes, where the build knows it: what keeping it on the device takes. */
+  readonly fileBytes?: number;
 }
 
 export interface Species {

@@ -24,7 +24,7 @@ import { appTheme, audioPlayerTheme, customPageTheme, dashboardTheme } from '../
 import media from './media.json';
 import release from './release.json';
 import { ABOUT_TEXT, RATE_PROMPT_MESSAGE } from './texts';
-import { trackLengths } from './trackLengths';
+import { trackLengths, trackSizes } from './trackLengths';
 
 /** The suffix of each other app's store package, after the publisher's prefix from the build settings. */
 const LINK_CARD_PACKAGES: Readonly<Record<string, string>> = {
@@ -80,7 +80,12 @@ export function buildAppConfig(): AppConfig {
     const provenance = provenanceOfEntry(track);
     // A recording is the recordist's; a made sound is credited as the stand-in it is.
     const artist = provenance.source.kind === 'recording' ? provenance.source.recordist : media.artist;
-    const metadata = { title: track.title, artist, durationMs: trackLengths[track.path] };
+    const metadata = {
+      title: track.title,
+      artist,
+      durationMs: trackLengths[track.path],
+      fileBytes: trackSizes[track.path],
+    };
     return { sourceType: AudioSourceType.assets, path: track.path, metadata, provenance };
   });
 

@@ -7,7 +7,7 @@ import type { SleepTimer } from '../sleepTimer/sleepTimer';
 import { SleepTimerControl } from '../sleepTimer/SleepTimerControl';
 import { ArtworkArea } from './ArtworkArea';
 import { ControlRow } from './ControlRow';
-import type { PlayerPageController } from './PlayerPageController';
+import { NOT_ON_DEVICE, type PlayerPageController } from './PlayerPageController';
 import { overPicture, playerColors } from './playerLook';
 import { playerKeyAction } from './playerKeys';
 import { ProgressBlock } from './ProgressBlock';
@@ -55,7 +55,16 @@ export function PlayerBody({ controller, timer }: PlayerBodyProps) {
           <Text style={[artist, overPicture, styles.centred, styles.artist]} numberOfLines={1}>
             {metadata?.artist ?? ''}
           </Text>
-          {state.failed ? (
+          {state.outOfReach ? (
+            // Offline, "try again" cannot help: what would is a network, or having kept the call.
+            <Text
+              style={[artist, styles.centred, styles.failure, { color: colors.foreground }]}
+              aria-live="polite"
+              testID="track-out-of-reach"
+            >
+              {NOT_ON_DEVICE}
+            </Text>
+          ) : state.failed ? (
             <Text style={[artist, styles.centred, styles.failure, { color: colors.foreground }]} testID="track-failed">
               {TRACK_FAILED}
             </Text>

@@ -8,7 +8,14 @@ import { createPreferences } from '../../services/preferences';
 import { readPlace } from '../place/placeRecord';
 import { PLACE_KEY, PlaceStore } from '../place/placeStore';
 import { SleepTimer } from '../sleepTimer/sleepTimer';
-import { LOAD_ERROR, PLAY_ERROR, PlayerPageController, type PlayerPageDeps } from './PlayerPageController';
+import {
+  LOAD_ERROR,
+  NOT_ON_DEVICE,
+  PLAY_ERROR,
+  PlayerPageController,
+  type PlayerPageDeps,
+} from './PlayerPageController';
+import { MutableValueStream } from '../../core/valueStream';
 
 const audioPage = shippedConfig.pages.find((entry) => entry.page.route === AUDIO_PLAYER_ROUTE)!.page as AudioPageConfig;
 const RETRY_MS = 1000;
@@ -478,5 +485,69 @@ describe('artwork', () => {
     expect(controller.state.value.artwork).toBeUndefined();
     await player.openPlaylist(player.current.value?.playlist ?? { audios: fakeAudios(2), startIndex: 0 });
     expect(pictureReads).toHaveLength(2);
+  });
+});
+
+describe('a call that is not on this device', () => {
+  /** A keeper where the test decides what is kept and whether there is a network. */
+  function fakeKeeper(kept: readonly string[]) {
+    return {
+      canKeep: true,
+      online: new MutableValueStream(false),
+      kept: new MutableValueStream<ReadonlySet<string>>(new Set(kept)),
+      check: jest.fn(async () => {}),
+      keepAll: jest.fn(async () => 0),
+    };
+  }
+  const paths = audioPage.trackList.tracks.map((track) => track.path);
+  const notHere = { message: NOT_ON_DEVICE, durationMs: 2000 };
+
+  it('offline, says so and leaves Play and its row alone instead of waiting for a network', async () => {
+    const keeper = fakeKeeper([paths[1]!]);
+    const controller = open({ keeper });
+    const player = playerOf(controller);
+    await settle();
+    expect(controller.state.value.outOfReach).toBe(true);
+    expect(keeper.check).toHaveBeenCalledWith(paths);
+
+    controller.togglePlay();
+    controller.playTrack(2);
+    await settle();
+    expect(player.togglePlay).not.toHaveBeenCalled();
+    expect(player.playAtIndex).not.toHaveBeenCalled();
+    expect(snackBars.show.mock.calls).toEqual([[notHere], [notHere]]);
+
+    // a kept call plays as ever, and a network brings the others back in reach
+    controller.playTrack(1);
+    await settle();
+    expect(player.playAtIndex).toHaveBeenLastCalledWith(1);
+    expect(controller.state.value.outOfReach).toBe(false);
+    keeper.online.set(true);
+    controller.playTrack(2);
+    await settle();
+    expect(player.playAtIndex).toHaveBeenLastCalledWith(2);
+    keeper.online.set(false);
+    expect(controller.state.value.outOfReach).toBe(true);
+    expect(snackBars.show).toHaveBeenCalledTimes(2);
+  });
+
+  it('can still be paused, and a call that becomes kept is in reach at once', async () => {
+    const keeper = fakeKeeper([]);
+    keeper.online.set(true);
+    const controller = open({ keeper });
+    const player = playerOf(controller);
+    await settle();
+    controller.togglePlay();
+    await settle();
+    expect(player.isPlaying.value).toBe(true);
+
+    keeper.online.set(false);
+    expect(controller.state.value.outOfReach).toBe(true);
+    controller.togglePlay();
+    await settle();
+    expect(player.isPlaying.value).toBe(false);
+
+    keeper.kept.set(new Set([paths[0]!]));
+    expect(controller.state.value.outOfReach).toBe(false);
   });
 });

@@ -16,6 +16,8 @@ import { placeStore, type PlaceStore } from '../place/placeStore';
 import { sleepTimer, type SleepTimer } from '../sleepTimer/sleepTimer';
 import { TrackLoader, type TrackLoadState, type TrackSource } from '../tracks/trackLoader';
 import { TrackRepository } from '../tracks/trackRepository';
+import { callKeeper, type CallKeeper } from '../keeping';
+import { isOutOfReach } from '../keeping/keepingRules';
 import { PanelAnimation, type PanelStatus } from './panelAnimation';
 
 export interface PlayerPageState {
@@ -27,6 +29,8 @@ export interface PlayerPageState {
   readonly artwork: ArtworkFound | undefined;
   /** The current track could not be loaded: the screen says so, and Play tries it again. */
   readonly failed: boolean;
+  /** There is no network and the current call is not kept on this device: the screen says so, and Play waits. */
+  readonly outOfReach: boolean;
 }
 
 export interface PlayerPageDeps {
@@ -40,6 +44,7 @@ export interface PlayerPageDeps {
   readonly place: Pick<PlaceStore, 'takePlaceToResume' | 'follow'>;
   readonly sleepTimer: Pick<SleepTimer, 'resume' | 'startUntilEndOfCall' | 'state' | 'deadline'>;
   readonly now: () => number;
+  readonly keeper: CallKeeper;
 }
 
 const defaultDeps: PlayerPageDeps = {
@@ -51,10 +56,12 @@ const defaultDeps: PlayerPageDeps = {
   place: placeStore,
   sleepTimer,
   now: () => Date.now(),
+  keeper: callKeeper,
 };
 
 export const PLAY_ERROR = 'An error has occurred while trying to play audio';
 export const LOAD_ERROR = 'An error has occurred while loading audio';
+export const NOT_ON_DEVICE = 'This call is not on this device. Connect to the internet to play it.';
 const SNACK_BAR_MS = 2000;
 
 /** Runs an engine call, turning a synchronous throw into a rejection like any other failure. */
@@ -106,12 +113,18 @@ export class PlayerPageController {
         currentKnown: this.player.current.value !== undefined,
         artwork: undefined,
         failed: false,
+        outOfReach: false,
       }),
     );
   }
 
   get state(): ValueStream<PlayerPageState> {
     return this.stream;
+  }
+
+  /** Which calls are on this device; the playlist marks them. */
+  get keeper(): CallKeeper {
+    return this.deps.keeper;
   }
 
   /** Called once the screen is on: loads the catalogue and starts following the player. */
@@ -128,6 +141,7 @@ export class PlayerPageController {
       // Playing at all means the track has come through, however it was started (the notification, too).
       this.player.isPlaying.subscribe((playing) => {
         if (playing) this.clearFailure();
+        this.checkKept();
       }),
       this.panel.status.subscribe((panel) => this.update({ panel })),
       // No call of this screen waits for a track the list reached by itself; the listener hears of it here.
@@ -137,6 +151,8 @@ export class PlayerPageController {
         if (now?.index === failure.index) this.markFailed(now);
         this.showError(LOAD_ERROR);
       }),
+      this.deps.keeper.online.subscribe(() => this.onReach()),
+      this.deps.keeper.kept.subscribe(() => this.onReach()),
     );
     this.onCurrent(this.player.current.value);
     // A player already in use is where the listener is; a stopped one is followed once it has been opened.
@@ -150,6 +166,8 @@ export class PlayerPageController {
   }
 
   playTrack(index: number): void {
+    const audio = this.player.current.value?.playlist.audios[index];
+    if (audio && this.tellIfOutOfReach(audio.path)) return;
     void this.transport(() => this.player.playAtIndex(index), PLAY_ERROR, index);
   }
 
@@ -163,6 +181,9 @@ export class PlayerPageController {
 
   /** Play on a track that could not be loaded tries to load it again; the engine's own play would not. */
   togglePlay(): void {
+    const current = this.player.current.value;
+    // Pausing needs no network; starting a call that is not here would only wait for one.
+    if (current && !this.player.isPlaying.value && this.tellIfOutOfReach(current.audio.path)) return;
     const failed = this.failedTrack();
     if (failed) void this.transport(() => this.player.playAtIndex(failed.index), PLAY_ERROR, failed.index);
     else void this.transport(() => this.player.togglePlay(), PLAY_ERROR, this.player.current.value?.index);
@@ -240,6 +261,25 @@ export class PlayerPageController {
     );
   }
 
+  /** Says so, once more, when the call cannot be reached: the listener pressed for it. */
+  private tellIfOutOfReach(path: string): boolean {
+    if (!isOutOfReach(this.deps.keeper, path)) return false;
+    this.deps.snackBars.show({ message: NOT_ON_DEVICE, durationMs: SNACK_BAR_MS });
+    return true;
+  }
+
+  /** The worker keeps a call as it loads, and it may have been cleared meanwhile: the rows show what is there. */
+  private checkKept(): void {
+    const track = this.player.current.value;
+    if (track && this.deps.keeper.canKeep)
+      void this.deps.keeper.check(track.playlist.audios.map((audio) => audio.path));
+  }
+
+  private onReach(): void {
+    const track = this.player.current.value;
+    this.update({ outOfReach: track !== undefined && isOutOfReach(this.deps.keeper, track.audio.path) });
+  }
+
   private failedTrack(): CurrentTrack | undefined {
     const track = this.player.current.value;
     return track && this.failedItem !== undefined && itemOf(track) === this.failedItem ? track : undefined;
@@ -294,6 +334,8 @@ export class PlayerPageController {
   private onCurrent(track: CurrentTrack | undefined): void {
     // Another track (or none) has come: whatever failed before is no longer what the screen shows.
     if (this.failedItem !== undefined && itemOf(track) !== this.failedItem) this.clearFailure();
+    this.onReach();
+    this.checkKept();
     if (!track) {
       this.artworkItem = undefined;
       this.update({ artwork: undefined });

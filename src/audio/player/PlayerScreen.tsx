@@ -7,6 +7,7 @@ import { sleepTimer, type SleepTimer } from '../sleepTimer/sleepTimer';
 import { PlayerBody } from './PlayerBody';
 import { buildRepeatOneAction } from './repeatOneAction';
 import { buildCallInfoAction, CallInfoSheet } from './callInfo';
+import { buildKeepAllAction, KeepAllDialog } from '../keeping/keepAll';
 import { usePlayerPageController, type PlayerPageDeps } from './PlayerPageController';
 
 interface PlayerScreenProps {
@@ -16,7 +17,7 @@ interface PlayerScreenProps {
 }
 
 /**
- * The audio page: set-as, repeat one, share and the call's info sheet before the page's own actions (by the frame's rules the first two
+ * The audio page: set-as, repeat one, share, the call's info sheet and (on the web) keeping every call before the page's own actions (by the frame's rules the first two
  * stay on the bar and the rest go into its menu), and the player body.
  */
 export function PlayerScreen({ page, deps, timer = sleepTimer }: PlayerScreenProps) {
@@ -27,6 +28,7 @@ export function PlayerScreen({ page, deps, timer = sleepTimer }: PlayerScreenPro
       buildRepeatOneAction(controller.player),
       buildShareAction(controller.player),
       buildCallInfoAction(controller.player, page.trackList),
+      ...buildKeepAllAction(controller.keeper, page.trackList),
       ...page.actions,
     ],
     [controller, page],
@@ -36,6 +38,7 @@ export function PlayerScreen({ page, deps, timer = sleepTimer }: PlayerScreenPro
       <PlayerBody controller={controller} timer={timer} />
       <ShareDownloadDialog />
       <CallInfoSheet />
+      <KeepAllDialog />
     </PageFrame>
   );
 }

@@ -3,6 +3,9 @@ import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { TouchableRipple } from 'react-native-paper';
 import { currentItem, insetFocusRing, useInert } from '../../ui/a11y';
 import { useAppTheme } from '../../ui/theme/AppThemeContext';
+import { useValue } from '../../core/useValue';
+import { GlyphIcon } from '../../ui/icons/GlyphIcon';
+import { materialGlyph } from '../../ui/icons/glyphs';
 import { toTextStyle } from '../../ui/theme/textStyle';
 import { withOpacity } from '../../ui/theme/theme';
 import type { CurrentTrack } from '../../audioEngine/types';
@@ -19,6 +22,10 @@ import {
 } from './playlistPanelRules';
 
 const PANEL_EASING = Easing.bezier(0.4, 0, 0.2, 1);
+export const KEPT_MARK_LABEL = 'on this device';
+const KEPT_GLYPH = materialGlyph('offline-pin');
+/** Smaller than the text's line, so the row keeps its height. */
+const KEPT_MARK_SIZE = 18;
 
 interface PlaylistPanelProps {
   readonly controller: PlayerPageController;
@@ -53,6 +60,7 @@ export function PlaylistPanel({ controller, track, panel, fullHeight }: Playlist
     if (follow.jumpTo !== undefined) list.current?.scrollTo({ y: follow.jumpTo, animated: false });
   }, [controller, track.index]);
 
+  const kept = useValue(controller.keeper.kept);
   const hidden = panel === 'closed';
   // Closed, the panel is still there (it keeps its place in the list) but nothing in it can be reached.
   useInert(box, hidden);
@@ -103,6 +111,15 @@ export function PlaylistPanel({ controller, track, panel, fullHeight }: Playlist
                     >
                       {text}
                     </Text>
+                    {controller.keeper.canKeep && kept.has(audio.path) ? (
+                      <View role="img" aria-label={KEPT_MARK_LABEL} style={styles.kept} testID="row-kept">
+                        <GlyphIcon
+                          glyph={KEPT_GLYPH}
+                          size={KEPT_MARK_SIZE}
+                          color={selected ? colors.highlight : colors.secondary}
+                        />
+                      </View>
+                    ) : null}
                     {length === undefined ? null : (
                       <Text
                         numberOfLines={1}
@@ -130,6 +147,7 @@ const styles = StyleSheet.create({
   // The title gives way (with an ellipsis) to the length, which keeps its place at the right on the one line.
   rowContent: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   title: { flex: 1, flexShrink: 1 },
+  kept: { marginLeft: 8, flexShrink: 0 },
   length: { marginLeft: 12, flexShrink: 0, textAlign: 'right', fontVariant: ['tabular-nums'] },
   marker: { position: 'absolute', left: 0, top: 12, bottom: 12, width: 3, borderRadius: 1.5 },
   divider: { position: 'absolute', left: 16, right: 16, bottom: 0, height: hairline },
