@@ -1,0 +1,103 @@
+import type { Page } from 'playwright-core';
+import media from '../src/content/media.json';
+import { trackSizes } from '../src/content/trackLengths';
+import { listenToAudio, phonePerTest, screenshot, servedApp, sound, until } from './harness';
+
+const PLAYER = '/audioplayer_1618763967_d37cc5a6ea';
+const NOT_ON_DEVICE = 'This call is not on this device. Connect to the internet to play it.';
+
+const app = servedApp();
+const phones = phonePerTest(app);
+let page: Page;
+beforeEach(() => ({ page } = phones));
+
+/** Opens `path` online and waits until the worker has installed everything and serves the page. */
+async function firstVisit(path = '/'): Promise<void> {
+  await page.goto(app.baseUrl + path);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
+  });
+}
+
+const playerShown = () => page.getByText('-00:', { exact: false }).first().waitFor();
+const openMenuEntry = async (name: string) => {
+  await page.getByRole('button', { name: 'Show menu', exact: true }).click();
+  await page.getByRole('menuitem', { name }).click();
+};
+const keptUrls = () => page.evaluate(async () => (await caches.open('bird-calls')).keys().then((keys) => keys.length));
+
+describe("a call's info sheet", () => {
+  it('names the species and says the packaged call is a synthesised stand-in; Escape closes it', async () => {
+    await page.goto(app.baseUrl + PLAYER);
+    await playerShown();
+    await openMenuEntry('About this call');
+    const sheet = page.getByRole('dialog', { name: media.tracks[0]!.title });
+    await sheet.waitFor();
+    for (const text of ['Common nightingale', 'Luscinia megarhynchos', 'Synthesised stand-in, not a recording'])
+      await sheet.getByText(text, { exact: true }).waitFor();
+    await screenshot(page, 'player-call-info');
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await expect(
+      page.getByRole('button', { name: 'Show menu', exact: true }).evaluate((el) => el === document.activeElement),
+    ).resolves.toBe(true);
+  });
+});
+
+describe('keeping the calls on this device', () => {
+  it('offline, a call never heard says it is not here and Play does not start it', async () => {
+    await listenToAudio(page);
+    // The home page loads no call, so none is kept.
+    await firstVisit('/');
+    await phones.phone.context.setOffline(true);
+    await page.goto(app.baseUrl + PLAYER);
+    await page.getByText(NOT_ON_DEVICE, { exact: true }).first().waitFor();
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    // and a snack bar says it again: the press was heard
+    await until(
+      page,
+      () => page.getByText(NOT_ON_DEVICE, { exact: true }).count(),
+      (count) => count === 2,
+    );
+    expect((await sound(page)).paused).toBe(true);
+    await screenshot(page, 'offline-call-not-kept');
+  });
+
+  it('"Keep all" tells the size first, marks every row, and then every call plays offline', async () => {
+    await listenToAudio(page);
+    await firstVisit('/');
+    await page.goto(app.baseUrl + PLAYER);
+    await playerShown();
+    // The call the player opened on is kept by the worker as it loads; the offer counts the others.
+    await until(page, keptUrls, (count) => count === 1);
+    await openMenuEntry('Keep all calls on this device');
+    const rest = media.tracks.slice(1).reduce((sum, track) => sum + trackSizes[track.path]!, 0);
+    const offer = page.getByRole('dialog', { name: 'Keep all calls on this device' });
+    await offer.getByText(`13 calls (${(rest / 1_000_000).toFixed(2)} MB)`, { exact: false }).waitFor();
+    await screenshot(page, 'player-keep-all');
+    await offer.getByRole('button', { name: 'Keep', exact: true }).click();
+    await page.getByText('All calls are on this device', { exact: true }).first().waitFor({ timeout: 20_000 });
+    expect(await keptUrls()).toBe(14);
+
+    await phones.phone.context.setOffline(true);
+    await page.reload();
+    await playerShown();
+    await page.getByRole('button', { name: 'Playlist', exact: true }).click();
+    await until(
+      page,
+      () => page.getByTestId('row-kept').count(),
+      (count) => count === 14,
+    );
+    await screenshot(page, 'offline-all-kept');
+    await page.getByRole('button', { name: new RegExp(`^${media.tracks[13]!.title}`) }).click();
+    await until(
+      page,
+      () => sound(page),
+      (now) => !now.paused && now.currentTime > 1,
+      10_000,
+    );
+    expect(await page.getByText(NOT_ON_DEVICE).count()).toBe(0);
+  });
+});
