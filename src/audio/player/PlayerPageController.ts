@@ -13,6 +13,7 @@ import { audioEngine } from '../../audioEngine';
 import type { AudioEngine, CurrentTrack, EngineAudio, EnginePlayer } from '../../audioEngine/types';
 import { placeToOpen } from '../place/placeRecord';
 import { placeStore, type PlaceStore } from '../place/placeStore';
+import { favouritesStore, type FavouritesStore } from '../place/favourites';
 import { sleepTimer, type SleepTimer } from '../sleepTimer/sleepTimer';
 import { TrackLoader, type TrackLoadState, type TrackSource } from '../tracks/trackLoader';
 import { TrackRepository } from '../tracks/trackRepository';
@@ -45,6 +46,7 @@ export interface PlayerPageDeps {
   readonly sleepTimer: Pick<SleepTimer, 'resume' | 'startUntilEndOfCall' | 'state' | 'deadline'>;
   readonly now: () => number;
   readonly keeper: CallKeeper;
+  readonly favourites: Pick<FavouritesStore, 'state' | 'load' | 'toggle'>;
 }
 
 const defaultDeps: PlayerPageDeps = {
@@ -57,6 +59,7 @@ const defaultDeps: PlayerPageDeps = {
   sleepTimer,
   now: () => Date.now(),
   keeper: callKeeper,
+  favourites: favouritesStore,
 };
 
 export const PLAY_ERROR = 'An error has occurred while trying to play audio';
@@ -122,6 +125,11 @@ export class PlayerPageController {
     return this.stream;
   }
 
+  /** The calls the listener marked; the playlist shows and changes the marks. */
+  get favourites(): PlayerPageDeps['favourites'] {
+    return this.deps.favourites;
+  }
+
   /** Which calls are on this device; the playlist marks them. */
   get keeper(): CallKeeper {
     return this.deps.keeper;
@@ -158,6 +166,7 @@ export class PlayerPageController {
     // A player already in use is where the listener is; a stopped one is followed once it has been opened.
     if (this.player.playerState.value !== 'stop') this.followPlace();
     void this.loader.load();
+    void this.deps.favourites.load();
   }
 
   /** The message card's "Try again". */

@@ -11,6 +11,8 @@ import { fakeAudioEngine, fakeAudios, type FakeEnginePlayer } from '../../audioE
 import { TRACK_FAILED } from './PlayerBody';
 import type { PlayerPageDeps } from './PlayerPageController';
 import { PlayerScreen } from './PlayerScreen';
+import { FavouritesStore } from '../place/favourites';
+import { createPreferences } from '../../services/preferences';
 
 const audioPage = shippedConfig.pages.find((entry) => entry.page.route === AUDIO_PLAYER_ROUTE)!.page as AudioPageConfig;
 
@@ -145,6 +147,29 @@ describe('PlayerScreen', () => {
     expect(player.playAtIndex).toHaveBeenCalledWith(3);
     // Now current and loaded, the row also says how long the call is.
     expect(await screen.findByRole('button', { name: 'Track 4 02:05', selected: true })).toBeTruthy();
+  });
+
+  it('filters the rows by name and marks favourites, every row keeping its height', async () => {
+    const favourites = new FavouritesStore(createPreferences({ getItem: async () => null, setItem: async () => {} }));
+    await renderPlayer({ favourites });
+    await screen.findByText('Track 1');
+    await fireEvent.press(screen.getByRole('button', { name: 'Playlist' }));
+    const panel = screen.getByTestId('playlist-panel');
+
+    await fireEvent.changeText(within(panel).getByLabelText('Filter calls by name'), ' track 1');
+    expect(within(panel).getAllByRole('button')).toHaveLength(6); // Track 1 and Track 10 to 14
+    expect(within(panel).getByRole('button', { name: 'Track 12' })).toHaveStyle({ height: 56 });
+    await fireEvent.changeText(within(panel).getByLabelText('Filter calls by name'), 'owl');
+    expect(within(panel).getByText('No call has that name')).toBeTruthy();
+    expect(within(panel).queryAllByRole('button')).toEqual([]);
+    await fireEvent.changeText(within(panel).getByLabelText('Filter calls by name'), '');
+
+    const heart = within(panel).getByLabelText('Favourite: Track 2');
+    await fireEvent.press(heart);
+    expect([...favourites.state.value]).toEqual([fakeAudios(14)[1]!.path]);
+    const heartOf = (title: string) => within(panel).getByRole('togglebutton', { name: `Favourite: ${title}` });
+    expect(heartOf('Track 2').props.accessibilityState).toMatchObject({ checked: true });
+    expect(heartOf('Track 3').props.accessibilityState).toMatchObject({ checked: false });
   });
 
   it('says when the track could not be loaded until Play brings it, and says when it is loading', async () => {

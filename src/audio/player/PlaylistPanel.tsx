@@ -1,7 +1,7 @@
-import { useEffect, useMemo, useRef } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
-import { currentItem, insetFocusRing, useInert } from '../../ui/a11y';
+import { currentItem, insetFocusRing, pressedState, useInert } from '../../ui/a11y';
 import { useAppTheme } from '../../ui/theme/AppThemeContext';
 import { useValue } from '../../core/useValue';
 import { GlyphIcon } from '../../ui/icons/GlyphIcon';
@@ -19,6 +19,7 @@ import {
   playlistRowLength,
   playlistRowText,
   ROW_HEIGHT,
+  rowsMatching,
 } from './playlistPanelRules';
 
 const PANEL_EASING = Easing.bezier(0.4, 0, 0.2, 1);
@@ -26,6 +27,12 @@ export const KEPT_MARK_LABEL = 'on this device';
 const KEPT_GLYPH = materialGlyph('offline-pin');
 /** Smaller than the text's line, so the row keeps its height. */
 const KEPT_MARK_SIZE = 18;
+export const FILTER_LABEL = 'Filter calls by name';
+export const NO_MATCH = 'No call has that name';
+export const favouriteLabel = (title: string) => `Favourite: ${title}`;
+const FAVOURITE_ON = materialGlyph('favorite');
+const FAVOURITE_OFF = materialGlyph('favorite-border');
+const FILTER_HEIGHT = 48;
 
 interface PlaylistPanelProps {
   readonly controller: PlayerPageController;
@@ -61,6 +68,19 @@ export function PlaylistPanel({ controller, track, panel, fullHeight }: Playlist
   }, [controller, track.index]);
 
   const kept = useValue(controller.keeper.kept);
+  const favourites = useValue(controller.favourites.state);
+  const [query, setQuery] = useState('');
+  const audios = track.playlist.audios;
+  const shown = useMemo(
+    () =>
+      new Set(
+        rowsMatching(
+          audios.map((audio) => audio.metadata),
+          query,
+        ),
+      ),
+    [audios, query],
+  );
   const hidden = panel === 'closed';
   // Closed, the panel is still there (it keeps its place in the list) but nothing in it can be reached.
   useInert(box, hidden);
@@ -78,8 +98,22 @@ export function PlaylistPanel({ controller, track, panel, fullHeight }: Playlist
       aria-hidden={hidden}
       testID="playlist-panel"
     >
+      {/* Above the list, so every row keeps its height and its place in it. */}
+      <View style={[styles.filter, { borderBottomColor: colors.divider }]}>
+        <TextInput
+          value={query}
+          onChangeText={setQuery}
+          placeholder={FILTER_LABEL}
+          placeholderTextColor={colors.secondary}
+          aria-label={FILTER_LABEL}
+          role="searchbox"
+          autoCorrect={false}
+          style={[rowText, styles.filterInput, { color: colors.foreground }]}
+        />
+      </View>
       <ScrollView
         ref={list}
+        style={styles.list}
         onContentSizeChange={() => {
           if (placed.current) return;
           placed.current = true;
@@ -87,12 +121,17 @@ export function PlaylistPanel({ controller, track, panel, fullHeight }: Playlist
         }}
       >
         <View role="list" aria-label="Playlist">
-          {track.playlist.audios.map((audio, index) => {
+          {shown.size === 0 ? (
+            <Text style={[rowText, styles.noMatch, { color: colors.secondary }]}>{NO_MATCH}</Text>
+          ) : null}
+          {audios.map((audio, index) => {
+            if (!shown.has(index)) return null;
+            const favourite = favourites.has(audio.path);
             const selected = index === track.index;
             const text = playlistRowText(audio.metadata);
             const length = playlistRowLength(index, track);
             return (
-              <View key={`${index}/${audio.metadata.trackId}`} role="listitem">
+              <View key={`${index}/${audio.metadata.trackId}`} role="listitem" style={styles.item}>
                 <TouchableRipple
                   onPress={() => controller.playTrack(index)}
                   // Named by what it shows, the title and then the length.
@@ -132,6 +171,21 @@ export function PlaylistPanel({ controller, track, panel, fullHeight }: Playlist
                     <View style={[styles.divider, { backgroundColor: colors.divider }]} />
                   </View>
                 </TouchableRipple>
+                <TouchableRipple
+                  onPress={() => controller.favourites.toggle(audio.path)}
+                  accessibilityRole="button"
+                  aria-label={favouriteLabel(audio.metadata.title ?? '')}
+                  {...pressedState(favourite)}
+                  rippleColor={withOpacity(colors.foreground, 0.16)}
+                  style={styles.favourite}
+                  {...insetFocusRing}
+                >
+                  <GlyphIcon
+                    glyph={favourite ? FAVOURITE_ON : FAVOURITE_OFF}
+                    size={22}
+                    color={favourite ? colors.highlight : colors.secondary}
+                  />
+                </TouchableRipple>
               </View>
             );
           })}
@@ -143,7 +197,13 @@ export function PlaylistPanel({ controller, track, panel, fullHeight }: Playlist
 
 const styles = StyleSheet.create({
   panel: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
-  row: { height: ROW_HEIGHT, justifyContent: 'center' },
+  item: { flexDirection: 'row' },
+  row: { flex: 1, height: ROW_HEIGHT, justifyContent: 'center' },
+  favourite: { width: 48, height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  filter: { height: FILTER_HEIGHT, justifyContent: 'center', paddingHorizontal: 16, borderBottomWidth: hairline },
+  filterInput: { height: FILTER_HEIGHT - 8, paddingVertical: 0 },
+  list: { flex: 1 },
+  noMatch: { height: ROW_HEIGHT, lineHeight: ROW_HEIGHT, paddingHorizontal: 16 },
   // The title gives way (with an ellipsis) to the length, which keeps its place at the right on the one line.
   rowContent: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
   title: { flex: 1, flexShrink: 1 },

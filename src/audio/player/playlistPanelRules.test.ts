@@ -1,6 +1,12 @@
 import { fakeAudios } from '../../audioEngine/__fakes__/fakeEnginePlayer';
 import type { CurrentTrack } from '../../audioEngine/types';
-import { followCurrentIndex, initialPanelOffset, playlistRowLength, playlistRowText } from './playlistPanelRules';
+import {
+  followCurrentIndex,
+  initialPanelOffset,
+  playlistRowLength,
+  playlistRowText,
+  rowsMatching,
+} from './playlistPanelRules';
 
 describe('the playlist panel scroll rule', () => {
   it('starts a new panel with the current row first', () => {
@@ -51,5 +57,28 @@ describe('the length a row shows', () => {
     ['nothing while the current call is still loading', 1, current(1, 0), undefined],
   ])('%s', (_, index, track, length) => {
     expect(playlistRowLength(index, track)).toBe(length);
+  });
+});
+
+describe('rowsMatching', () => {
+  const rows = ['Song Thrush Melody', 'Blackbird Evening Song', 'Café Wren', 'Skylark Ascending'].map((title) => ({
+    title,
+  }));
+  it.each([
+    ['', [0, 1, 2, 3]],
+    ['   ', [0, 1, 2, 3]],
+    ['song', [0, 1]],
+    ['SONG even', [1]],
+    ['cafe', [2]],
+    ['CAFÉ wren', [2]],
+    ['lark asc', [3]],
+    ['owl', []],
+  ])('the query %j leaves rows %j', (query, expected) => {
+    expect(rowsMatching(rows, query)).toEqual(expected);
+  });
+
+  it('matches a row without a title only for an empty query', () => {
+    expect(rowsMatching([{}], '')).toEqual([0]);
+    expect(rowsMatching([{}], 'a')).toEqual([]);
   });
 });

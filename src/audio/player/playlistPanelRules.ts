@@ -36,3 +36,18 @@ export function playlistRowLength(index: number, track: CurrentTrack): number | 
   if (known !== undefined && known > 0) return known;
   return index === track.index && track.duration > 0 ? track.duration : undefined;
 }
+
+/** Folded for matching: case and accents aside, so "cafe" finds "Café". */
+const folded = (text: string) => text.normalize('NFD').replace(/\p{M}/gu, '').toLocaleLowerCase();
+
+/**
+ * The playlist indices a name filter leaves, in order: the rows whose title holds every word of the query. An
+ * empty query leaves every row.
+ */
+export function rowsMatching(audios: readonly Pick<EngineMetadata, 'title'>[], query: string): readonly number[] {
+  const words = folded(query).split(/\s+/).filter(Boolean);
+  return audios.flatMap((metadata, index) => {
+    const title = folded(metadata.title ?? '');
+    return words.every((word) => title.includes(word)) ? [index] : [];
+  });
+}
