@@ -101,3 +101,40 @@ describe('keeping the calls on this device', () => {
     expect(await page.getByText(NOT_ON_DEVICE).count()).toBe(0);
   });
 });
+
+describe('favourites and the filter', () => {
+  it('keeps a favourite through a reload, and the filter leaves the matching rows at their height', async () => {
+    await page.goto(app.baseUrl + PLAYER);
+    await playerShown();
+    await page.getByRole('button', { name: 'Playlist', exact: true }).click();
+    const heart = (title: string) => page.getByRole('button', { name: `Favourite: ${title}`, exact: true });
+    await heart(media.tracks[2]!.title).click();
+    await until(
+      page,
+      () => heart(media.tracks[2]!.title).getAttribute('aria-pressed'),
+      (pressed) => pressed === 'true',
+    );
+
+    await page.reload();
+    await playerShown();
+    await page.getByRole('button', { name: 'Playlist', exact: true }).click();
+    await until(
+      page,
+      () => heart(media.tracks[2]!.title).getAttribute('aria-pressed'),
+      (pressed) => pressed === 'true',
+    );
+    expect(await heart(media.tracks[3]!.title).getAttribute('aria-pressed')).toBe('false');
+
+    await page.getByRole('searchbox', { name: 'Filter calls by name' }).fill('song');
+    const rows = page.getByRole('list', { name: 'Playlist' }).getByRole('listitem');
+    const titles = media.tracks.map((track) => track.title).filter((title) => /song/i.test(title));
+    await until(
+      page,
+      () => rows.count(),
+      (count) => count === titles.length,
+    );
+    for (const box of await Promise.all((await rows.all()).map((row) => row.boundingBox())))
+      expect(box?.height).toBe(56);
+    await screenshot(page, 'player-filter-favourite');
+  });
+});
