@@ -27,12 +27,12 @@ export interface Served {
   stop(): Promise<void>;
 }
 
-/** Serves dist/ the way `npm start` does, on a free port. */
-export async function serveBuild(): Promise<Served> {
-  if (!existsSync(join(ROOT, 'dist', 'index.html'))) throw new Error('dist/ is missing: run npm run build:web');
+/** Serves dist/ (or another build's folder) the way `npm start` does, on a free port. */
+export async function serveBuild(dist = join(ROOT, 'dist')): Promise<Served> {
+  if (!existsSync(join(dist, 'index.html'))) throw new Error(`${dist} is missing: run npm run build:web`);
   // The system picks a free port: a port picked at random here may be in use (the system's own outgoing connections
   // take ports from the same range).
-  const child: ChildProcess = spawn(process.execPath, [join(ROOT, 'tools', 'serve.mjs'), join(ROOT, 'dist')], {
+  const child: ChildProcess = spawn(process.execPath, [join(ROOT, 'tools', 'serve.mjs'), dist], {
     env: { ...process.env, PORT: '0' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
@@ -141,12 +141,15 @@ export interface ServedApp {
   readonly browser: Browser;
 }
 
-/** One server and one browser for the suite that calls it, started before its tests and stopped after them. */
-export function servedApp(): ServedApp {
+/**
+ * One server and one browser for the suite that calls it, started before its tests and stopped after them; `dist`
+ * names another build than the repository's, once the suite's own set-up has made it.
+ */
+export function servedApp(dist?: () => string): ServedApp {
   let served: Served | undefined;
   let browser: Browser | undefined;
   beforeAll(async () => {
-    served = await serveBuild();
+    served = await serveBuild(dist?.());
     browser = await launchBrowser();
   });
   afterAll(async () => {
