@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import media from '../src/content/media.json';
+import { trackLengths } from '../src/content/trackLengths';
 import {
   launchBrowser,
   listenToAudio,
@@ -98,7 +99,7 @@ describe('the player page', () => {
 
   it('opens on the first track, loaded and paused', async () => {
     await page.goto(served.baseUrl + PLAYER);
-    await page.getByText('Tavro Apps').first().waitFor();
+    await page.getByText(media.artist).first().waitFor();
     await expect(title().innerText()).resolves.toBe(TITLES[0]);
     await page.waitForFunction(() => {
       const made = (window as unknown as { __audioElements: HTMLAudioElement[] }).__audioElements;
@@ -139,12 +140,16 @@ describe('the player page', () => {
 
   it('lists the fourteen tracks in the panel and plays the tapped one', async () => {
     await button('Playlist').click();
-    const rows = panel().getByRole('button');
+    // Each row is the button that plays its call; the heart beside it is a toggle of its own.
+    const rows = panel().getByRole('button', { name: /^(?!Favourite: )/ });
     await expect(rows.count()).resolves.toBe(14);
     // Each row: the title and artist, and at the right the call's length, known before its file is loaded.
-    const texts = (await rows.allInnerTexts()).map((text) => text.replace(/\s+/g, ' '));
-    expect(texts.map((text) => text.replace(/ \d\d:\d\d$/, ''))).toEqual(TITLES.map((t) => `${t} - Tavro Apps`));
-    expect(texts.every((text) => /( 00:(2[6-9]|3[0-6]))$/.test(text))).toBe(true);
+    // (a call heard by the tests before is kept: its row's mark is a glyph of the icon font, no text)
+    const texts = (await rows.allInnerTexts()).map((text) => text.replace(/[\uE000-\uF8FF]/g, '').replace(/\s+/g, ' '));
+    expect(texts.map((text) => text.replace(/ \d\d:\d\d$/, ''))).toEqual(TITLES.map((t) => `${t} - ${media.artist}`));
+    // the lengths the generator counted from each file's frames, to the second
+    const clock = (ms: number) => `00:${String(Math.floor(ms / 1000)).padStart(2, '0')}`;
+    expect(texts.map((text) => text.slice(-6))).toEqual(media.tracks.map((t) => ` ${clock(trackLengths[t.path]!)}`));
     const heights = await rows.evaluateAll((cells) => cells.map((cell) => cell.getBoundingClientRect().height));
     expect(new Set(heights)).toEqual(new Set([56]));
     await still(panel());
