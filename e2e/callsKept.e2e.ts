@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import media from '../src/content/media.json';
 import { trackSizes } from '../src/content/trackLengths';
+import { seriousViolations } from './axe';
 import { listenToAudio, phonePerTest, screenshot, servedApp, sound, until } from './harness';
 
 const PLAYER = '/audioplayer_1618763967_d37cc5a6ea';
@@ -38,6 +39,7 @@ describe("a call's info sheet", () => {
     for (const text of ['Common nightingale', 'Luscinia megarhynchos', 'Synthesised stand-in, not a recording'])
       await sheet.getByText(text, { exact: true }).waitFor();
     await screenshot(page, 'player-call-info');
+    await expect(seriousViolations(page)).resolves.toEqual([]);
     await page.keyboard.press('Escape');
     await sheet.waitFor({ state: 'detached' });
     await expect(
@@ -136,5 +138,6 @@ describe('favourites and the filter', () => {
     for (const box of await Promise.all((await rows.all()).map((row) => row.boundingBox())))
       expect(box?.height).toBe(56);
     await screenshot(page, 'player-filter-favourite');
+    await expect(seriousViolations(page)).resolves.toEqual([]);
   });
 });
