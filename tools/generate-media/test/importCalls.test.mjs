@@ -6,7 +6,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { decodeAudio } from '../decode.mjs';
 import { MEDIA_JSON } from '../index.mjs';
-import { importCalls, planImport, trackPathOf } from '../importCalls.mjs';
+import { applyImport, importCalls, planImport, trackPathOf } from '../importCalls.mjs';
 import { CALL_LOUDNESS, integratedLoudness, mixToMono } from '../pipeline.mjs';
 import { decodeText, jpegSize, mp3LengthMs, parseApic, parseId3 } from '../readBack.mjs';
 import { flacFile, mp3File, oggFile, paddedTone, pictureFile, wavFile } from './fixtures.mjs';
@@ -156,4 +156,16 @@ test('a silent recording is refused by name', async () => {
   const { folder, root } = await setUp(one({ file: 'quiet.wav' }));
   fs.writeFileSync(path.join(folder, 'quiet.wav'), wavFile([new Float32Array(4410)], 44100));
   await assert.rejects(importCalls(folder, { root }), { message: 'quiet.wav: holds no sound' });
+});
+
+test('a write that fails part way takes its temporary files away and leaves every file as it was', async () => {
+  const { folder, root } = await setUp();
+  const plan = await planImport(folder, { root });
+  const before = tree(root);
+  // the last file cannot be staged: its temporary name is taken by a folder
+  const [last] = plan.files.at(-1);
+  fs.mkdirSync(`${last}.importing`, { recursive: true });
+  assert.throws(() => applyImport(plan), { code: 'EISDIR' });
+  fs.rmdirSync(`${last}.importing`);
+  assert.deepEqual(tree(root), before);
 });
