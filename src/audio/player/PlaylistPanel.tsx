@@ -131,13 +131,17 @@ export function PlaylistPanel({ controller, track, panel, fullHeight }: Playlist
             const text = playlistRowText(audio.metadata);
             const length = playlistRowLength(index, track);
             return (
-              <View key={`${index}/${audio.metadata.trackId}`} role="listitem" style={styles.item}>
+              <View
+                key={`${index}/${audio.metadata.trackId}`}
+                role="listitem"
+                style={[styles.item, selected ? { backgroundColor: selectedTint } : null]}
+              >
                 <TouchableRipple
                   onPress={() => controller.playTrack(index)}
                   // Named by what it shows, the title and then the length.
                   accessibilityRole="button"
                   rippleColor={withOpacity(colors.foreground, 0.16)}
-                  style={[styles.row, selected ? { backgroundColor: selectedTint } : null]}
+                  style={styles.row}
                   {...currentItem(selected)}
                   {...insetFocusRing}
                 >
@@ -168,7 +172,6 @@ export function PlaylistPanel({ controller, track, panel, fullHeight }: Playlist
                         {formatClock(length)}
                       </Text>
                     )}
-                    <View style={[styles.divider, { backgroundColor: colors.divider }]} />
                   </View>
                 </TouchableRipple>
                 <TouchableRipple
@@ -186,6 +189,7 @@ export function PlaylistPanel({ controller, track, panel, fullHeight }: Playlist
                     color={favourite ? colors.highlight : colors.secondary}
                   />
                 </TouchableRipple>
+                <View pointerEvents="none" style={[styles.divider, { backgroundColor: colors.divider }]} />
               </View>
             );
           })}
