@@ -9,7 +9,8 @@ import { NetworkError } from '../tracks/networkFailure';
 import type { TrackSource } from '../tracks/trackLoader';
 import { fakeAudioEngine, fakeAudios, type FakeEnginePlayer } from '../../audioEngine/__fakes__/fakeEnginePlayer';
 import { TRACK_FAILED } from './PlayerBody';
-import type { PlayerPageDeps } from './PlayerPageController';
+import { NOT_ON_DEVICE, type PlayerPageDeps } from './PlayerPageController';
+import { MutableValueStream } from '../../core/valueStream';
 import { PlayerScreen } from './PlayerScreen';
 import { FavouritesStore } from '../place/favourites';
 import { createPreferences } from '../../services/preferences';
@@ -170,6 +171,28 @@ describe('PlayerScreen', () => {
     const heartOf = (title: string) => within(panel).getByRole('togglebutton', { name: `Favourite: ${title}` });
     expect(heartOf('Track 2').props.accessibilityState).toMatchObject({ checked: true });
     expect(heartOf('Track 3').props.accessibilityState).toMatchObject({ checked: false });
+  });
+
+  it('marks the rows of the calls kept on this device, and says a call out of reach is not here', async () => {
+    const items14 = fakeAudios(14);
+    const keeper = {
+      canKeep: true,
+      online: new MutableValueStream(false),
+      kept: new MutableValueStream<ReadonlySet<string>>(new Set([items14[1]!.path, items14[4]!.path])),
+      check: async () => {},
+      keepAll: async () => 0,
+    };
+    await renderPlayer({ keeper });
+    await screen.findByText('Track 1');
+    expect(screen.getByText(NOT_ON_DEVICE)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Playlist' }));
+    const panel = screen.getByTestId('playlist-panel');
+    const kept = within(panel).getAllByLabelText('on this device');
+    expect(kept).toHaveLength(2);
+    expect(within(within(panel).getByRole('button', { name: /^Track 5 / })).getByTestId('row-kept')).toBeTruthy();
+
+    await act(async () => keeper.online.set(true));
+    expect(screen.queryByText(NOT_ON_DEVICE)).toBeNull();
   });
 
   it('says when the track could not be loaded until Play brings it, and says when it is loading', async () => {
