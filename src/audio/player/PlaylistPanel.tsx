@@ -19,6 +19,7 @@ import {
   playlistRowLength,
   playlistRowText,
   ROW_HEIGHT,
+  rowOffset,
   rowsMatching,
 } from './playlistPanelRules';
 
@@ -61,26 +62,33 @@ export function PlaylistPanel({ controller, track, panel, fullHeight }: Playlist
     [controller, fullHeight],
   );
 
+  const [query, setQuery] = useState('');
+  const audios = track.playlist.audios;
+  const matching = useMemo(
+    () =>
+      rowsMatching(
+        audios.map((audio) => audio.metadata),
+        query,
+      ),
+    [audios, query],
+  );
+  const shown = useMemo(() => new Set(matching), [matching]);
+  // The rows a filter leaves, for the jump below, which runs on a change of track only.
+  const filtered = useRef<readonly number[] | undefined>(undefined);
+  useEffect(() => {
+    filtered.current = matching.length === audios.length ? undefined : matching;
+  }, [matching, audios.length]);
+
   useEffect(() => {
     const follow = followCurrentIndex(shownIndex.current, track.index, controller.state.value.panel);
     shownIndex.current = follow.shownIndex;
-    if (follow.jumpTo !== undefined) list.current?.scrollTo({ y: follow.jumpTo, animated: false });
+    if (follow.jumpTo === undefined) return;
+    const y = rowOffset(track.index, filtered.current);
+    if (y !== undefined) list.current?.scrollTo({ y, animated: false });
   }, [controller, track.index]);
 
   const kept = useValue(controller.keeper.kept);
   const favourites = useValue(controller.favourites.state);
-  const [query, setQuery] = useState('');
-  const audios = track.playlist.audios;
-  const shown = useMemo(
-    () =>
-      new Set(
-        rowsMatching(
-          audios.map((audio) => audio.metadata),
-          query,
-        ),
-      ),
-    [audios, query],
-  );
   const hidden = panel === 'closed';
   // Closed, the panel is still there (it keeps its place in the list) but nothing in it can be reached.
   useInert(box, hidden);

@@ -5,6 +5,7 @@ import {
   initialPanelOffset,
   playlistRowLength,
   playlistRowText,
+  rowOffset,
   rowsMatching,
 } from './playlistPanelRules';
 
@@ -80,5 +81,16 @@ describe('rowsMatching', () => {
   it('matches a row without a title only for an empty query', () => {
     expect(rowsMatching([{}], '')).toEqual([0]);
     expect(rowsMatching([{}], 'a')).toEqual([]);
+  });
+});
+
+describe('rowOffset', () => {
+  it.each([
+    [3, undefined, 168],
+    [10, [2, 10, 11], 56],
+    [2, [2, 10, 11], 0],
+    [4, [2, 10, 11], undefined],
+  ])('row %p among the shown rows %j starts at %p', (index, rows, offset) => {
+    expect(rowOffset(index, rows)).toBe(offset);
   });
 });

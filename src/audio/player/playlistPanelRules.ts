@@ -51,3 +51,10 @@ export function rowsMatching(audios: readonly Pick<EngineMetadata, 'title'>[], q
     return words.every((word) => title.includes(word)) ? [index] : [];
   });
 }
+
+/** Where row `index` starts in a list that shows only `rows` (every row when absent); undefined when it is hidden. */
+export function rowOffset(index: number, rows?: readonly number[]): number | undefined {
+  if (!rows) return ROW_HEIGHT * index;
+  const at = rows.indexOf(index);
+  return at < 0 ? undefined : ROW_HEIGHT * at;
+}
