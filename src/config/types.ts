@@ -164,12 +164,25 @@ export interface TrackProvenance {
   readonly source: TrackSource;
 }
 
+/** A picture of a call's sound made when the app is built: time across, frequency up from 0 Hz to `maxHz`. */
+export interface Sonogram {
+  readonly image: AssetKey;
+  /** The picture's size in pixels. */
+  readonly width: number;
+  readonly height: number;
+  /** How much of the call the picture spans from its left edge to its right, in whole milliseconds. */
+  readonly spanMs: number;
+  /** The frequency of the picture's top edge, in Hz. */
+  readonly maxHz: number;
+}
+
 export interface Track {
   readonly sourceType: AudioSourceType;
   readonly path: string;
   readonly metadata: TrackMetadata;
   /** What the sound is and where it comes from; a catalogue without it says nothing of either. */
   readonly provenance?: TrackProvenance;
+  readonly sonogram?: Sonogram;
 }
 
 export interface TrackList {

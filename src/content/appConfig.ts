@@ -24,6 +24,7 @@ import { appTheme, audioPlayerTheme, customPageTheme, dashboardTheme } from '../
 import media from './media.json';
 import release from './release.json';
 import { ABOUT_TEXT, RATE_PROMPT_MESSAGE } from './texts';
+import { sonograms } from './sonograms';
 import { trackLengths, trackSizes } from './trackLengths';
 
 /** The suffix of each other app's store package, after the publisher's prefix from the build settings. */
@@ -86,7 +87,13 @@ export function buildAppConfig(): AppConfig {
       durationMs: trackLengths[track.path],
       fileBytes: trackSizes[track.path],
     };
-    return { sourceType: AudioSourceType.assets, path: track.path, metadata, provenance };
+    return {
+      sourceType: AudioSourceType.assets,
+      path: track.path,
+      metadata,
+      provenance,
+      sonogram: sonograms[track.path],
+    };
   });
 
   const audioPage: AudioPageConfig = {
