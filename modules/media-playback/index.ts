@@ -23,6 +23,14 @@ export interface MediaPlaybackModule {
   seekTo(positionMs: number): Promise<void>;
   /** Pitch is kept. */
   setSpeed(speed: number): Promise<void>;
+  /** The pitch falls with the speed, as on a tape played slower. */
+  setTapeSpeed(speed: number): Promise<void>;
+  /**
+   * The current item plays from `startMs` to `endMs` over and over, in the service, until `clearLoop` or another item
+   * becomes current; a seek outside the stretch, from any controller, lands at its start.
+   */
+  setLoop(startMs: number, endMs: number): Promise<void>;
+  clearLoop(): Promise<void>;
   /** The repeat mode of the queue that is open, kept for the next one opened with it. */
   setRepeatMode(repeat: PlaybackRepeat): Promise<void>;
   /** Fades out over `fadeMs` and pauses at the deadline; a later call replaces it and `null` clears it. */

@@ -1,8 +1,9 @@
 import { MutableValueStream } from '../core/valueStream';
+import type { LoopStretch } from './loopRules';
 import type { AdvanceFailure, CurrentTrack, EnginePlaylist, PlayerState } from './types';
 
 /**
- * What every platform's engine player shares: the eight streams and how they end, the playlist and the checks that
+ * What every platform's engine player shares: the streams and how they end, the playlist and the checks that
  * every operation makes first. Subclasses drive their own media player and report into the streams.
  */
 export abstract class BasePlayer {
@@ -14,6 +15,8 @@ export abstract class BasePlayer {
   readonly buffering = new MutableValueStream(false);
   readonly repeatOne = new MutableValueStream(false);
   readonly advanceFailure = new MutableValueStream<AdvanceFailure | undefined>(undefined);
+  readonly loop = new MutableValueStream<LoopStretch | undefined>(undefined);
+  readonly pitchFalls = new MutableValueStream(false);
 
   protected playlist: EnginePlaylist | undefined;
   protected disposed = false;
@@ -31,6 +34,7 @@ export abstract class BasePlayer {
     this.current.set(undefined);
     this.showPlaying(false, false);
     this.buffering.set(false);
+    this.loop.set(undefined);
     for (const stream of [
       this.current,
       this.isPlaying,
@@ -40,6 +44,8 @@ export abstract class BasePlayer {
       this.buffering,
       this.repeatOne,
       this.advanceFailure,
+      this.loop,
+      this.pitchFalls,
     ]) {
       stream.end();
     }

@@ -1,6 +1,7 @@
 import {
   checkIndex,
   clampSpeed,
+  clampTapeSpeed,
   currentTrackAt,
   nextIndex,
   previousMove,
@@ -40,6 +41,16 @@ describe('playlist rules', () => {
 
   it.each([NaN, Infinity])('refuses speed %p', (speed) => {
     expect(() => clampSpeed(speed)).toThrow(RangeError);
+    expect(() => clampTapeSpeed(speed)).toThrow(RangeError);
+  });
+
+  it.each([
+    [0.125, 0.125],
+    [0.1, 0.125],
+    [0.5, 0.5],
+    [1.5, 1],
+  ])('tape speed %p is played as %p', (asked, expected) => {
+    expect(clampTapeSpeed(asked)).toBe(expected);
   });
 
   it.each([

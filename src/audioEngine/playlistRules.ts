@@ -2,6 +2,9 @@ import type { CurrentTrack, EnginePlaylist } from './types';
 
 const MIN_SPEED = 0.25;
 const MAX_SPEED = 2;
+/** A tape is slowed down, never sped up; an eighth is as slow as both engines go. */
+const MIN_TAPE_SPEED = 0.125;
+const MAX_TAPE_SPEED = 1;
 
 /**
  * How far into an item "previous" restarts it instead of going back one item: the threshold music players commonly
@@ -25,6 +28,12 @@ export function previousMove(index: number, count: number, positionMs: number): 
 export function clampSpeed(speed: number): number {
   if (!Number.isFinite(speed)) throw new RangeError(`Unsupported play speed ${speed}`);
   return Math.min(MAX_SPEED, Math.max(MIN_SPEED, speed));
+}
+
+/** A tape speed, brought inside 1/8 to 1 like `clampSpeed`. */
+export function clampTapeSpeed(speed: number): number {
+  if (!Number.isFinite(speed)) throw new RangeError(`Unsupported tape speed ${speed}`);
+  return Math.min(MAX_TAPE_SPEED, Math.max(MIN_TAPE_SPEED, speed));
 }
 
 /** Media APIs report seconds as floats and NaN or Infinity while they do not know; the app counts whole ms. */

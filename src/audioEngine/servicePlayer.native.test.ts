@@ -62,6 +62,42 @@ describe('engine player on the playback service', () => {
     expect(player.playerState.value).toBe('pause');
   });
 
+  describe('A-B loop and tape speed', () => {
+    it('hands the stretch to the service, which loops it with JavaScript held, and the position goes round with it', async () => {
+      const { native, player } = await setup(2);
+      await player.togglePlay();
+      await player.setLoop({ startMs: 6000, endMs: 4000 });
+      expect(native.commands).toContain('setLoop 4000 6000');
+      expect(player.position.value).toBe(4000);
+      // Between the service's reports the app counts on, around the stretch as the service plays it.
+      native.elapse(2500);
+      jest.advanceTimersByTime(200);
+      expect(player.position.value).toBeGreaterThanOrEqual(4000);
+      expect(player.position.value).toBeLessThan(6000);
+      expect(shown(player).index).toBe(0);
+      await player.seek(9000);
+      expect(native.commands).toContain('seekTo 4000');
+    });
+
+    it('ends with its item, whoever moves on, and a clear reaches the service', async () => {
+      const { native, player } = await setup(2);
+      await player.setLoop({ startMs: 4000, endMs: 6000 });
+      native.notification('next');
+      expect(player.loop.value).toBeUndefined();
+      await player.setLoop({ startMs: 1000, endMs: 2000 });
+      await player.setLoop(undefined);
+      expect(native.commands.at(-1)).toBe('clearLoop');
+    });
+
+    it('plays a tape speed with the pitch falling and a plain speed with it kept', async () => {
+      const { native, player } = await setup(1);
+      await player.setTapeSpeed(0.125);
+      expect([native.pitchFalls, player.pitchFalls.value, player.playSpeed.value]).toEqual([true, true, 0.125]);
+      await player.setSpeed(0.5);
+      expect([native.pitchFalls, player.pitchFalls.value]).toEqual([false, false]);
+    });
+  });
+
   it('follows the service on to the next item and from the last to the first, without a command', async () => {
     const { native, player } = await setup(2);
     await player.togglePlay();

@@ -6,7 +6,8 @@ import type {
 } from '../../modules/media-playback';
 import { developerLog } from '../core/log';
 import { BasePlayer } from './basePlayer';
-import { checkIndex, checkPlaylist, clampSpeed, currentTrackAt, seekTarget } from './playlistRules';
+import { loopBetween, seekInLoop } from './loopRules';
+import { checkIndex, checkPlaylist, clampSpeed, clampTapeSpeed, currentTrackAt, seekTarget } from './playlistRules';
 import { createAudioEngine } from './registry';
 import type {
   AudioEngine,
@@ -14,6 +15,7 @@ import type {
   EngineAudio,
   EnginePlayer,
   EnginePlaylist,
+  LoopStretch,
   NowPlayingArtwork,
   SleepDeadline,
 } from './types';
@@ -158,7 +160,7 @@ class ServiceEnginePlayer extends BasePlayer implements EnginePlayer {
   async seek(positionMs: number): Promise<void> {
     this.checkAlive();
     const current = this.current.value;
-    const target = seekTarget(positionMs, current?.duration ?? 0);
+    const target = seekInLoop(seekTarget(positionMs, current?.duration ?? 0), this.loop.value);
     if (!current || !this.owns) throw new Error('Nothing is loaded to seek in');
     await this.native.seekTo(target);
     this.position.set(target);
@@ -170,6 +172,34 @@ class ServiceEnginePlayer extends BasePlayer implements EnginePlayer {
     const value = clampSpeed(speed);
     await this.native.setSpeed(value);
     this.playSpeed.set(value);
+    this.pitchFalls.set(false);
+  }
+
+  async setTapeSpeed(speed: number): Promise<void> {
+    this.checkAlive();
+    const value = clampTapeSpeed(speed);
+    await this.native.setTapeSpeed(value);
+    this.playSpeed.set(value);
+    this.pitchFalls.set(true);
+  }
+
+  /** The service loops the stretch itself, so it goes on with the screen off and JavaScript held. */
+  async setLoop(loop: LoopStretch | undefined): Promise<void> {
+    this.checkAlive();
+    if (!loop) {
+      if (this.owns && this.loop.value) await this.native.clearLoop();
+      this.loop.set(undefined);
+      return;
+    }
+    const current = this.current.value;
+    if (!current || !this.owns) throw new Error('Nothing is loaded to loop in');
+    const stretch = loopBetween(loop.startMs, loop.endMs, current.duration);
+    await this.native.setLoop(stretch.startMs, stretch.endMs);
+    this.loop.set(stretch);
+    if (this.state && (this.position.value < stretch.startMs || this.position.value >= stretch.endMs)) {
+      this.state = { ...this.state, positionMs: stretch.startMs, sampledAtMs: Date.now() };
+      this.syncPosition();
+    }
   }
 
   async pause(): Promise<void> {
@@ -263,6 +293,8 @@ class ServiceEnginePlayer extends BasePlayer implements EnginePlayer {
       return;
     }
     this.confirmed = true;
+    // The service ends a stretch when another item comes, whoever moved there.
+    if (state.itemId !== this.state?.itemId) this.loop.set(undefined);
     this.lastIndex = index;
     if (state.phase !== 'idle' || state.failed) this.loadReported = true;
     // The item is on its way: the track shown since the open stays.
@@ -297,6 +329,7 @@ class ServiceEnginePlayer extends BasePlayer implements EnginePlayer {
     this.position.set(0);
     this.showPlaying(false, false);
     this.buffering.set(false);
+    this.loop.set(undefined);
   }
 
   /** Where the service's last report puts the position now: moved on at the play speed while playing. */
@@ -307,7 +340,7 @@ class ServiceEnginePlayer extends BasePlayer implements EnginePlayer {
       return;
     }
     const moved = state.playing ? Math.max(0, Date.now() - state.sampledAtMs) * state.speed : 0;
-    const position = Math.round(state.positionMs + moved);
+    const position = loopedPosition(Math.round(state.positionMs + moved), this.loop.value);
     this.position.set(state.durationMs > 0 ? Math.min(position, state.durationMs) : position);
   }
 
@@ -319,6 +352,12 @@ class ServiceEnginePlayer extends BasePlayer implements EnginePlayer {
     if (this.ticker !== undefined) clearInterval(this.ticker);
     this.ticker = undefined;
   }
+}
+
+/** Between the service's reports, a looping stretch goes round as the service plays it. */
+function loopedPosition(positionMs: number, loop: LoopStretch | undefined): number {
+  if (!loop || positionMs < loop.endMs) return positionMs;
+  return loop.startMs + ((positionMs - loop.startMs) % (loop.endMs - loop.startMs));
 }
 
 /** The current track for `index`, the same object while neither the item nor its duration changed. */

@@ -1,4 +1,5 @@
 import type { ValueStream } from '../core/valueStream';
+import type { LoopStretch } from './loopRules';
 
 /**
  * The audio engine as the app uses it. Only `index.web.ts` / `index.native.ts` next to this file know which library
@@ -57,7 +58,7 @@ export interface AdvanceFailure {
  */
 export type NowPlayingArtwork = Uint8Array | string;
 
-export type { ValueStream };
+export type { LoopStretch, ValueStream };
 
 /** When the sleep timer pauses playback. */
 export interface SleepDeadline {
@@ -90,6 +91,10 @@ export interface EnginePlayer {
    * failure of an item that a call asked for fails that call instead.
    */
   readonly advanceFailure: ValueStream<AdvanceFailure | undefined>;
+  /** The stretch of the current item that plays over and over, until it is cleared or another item comes. */
+  readonly loop: ValueStream<LoopStretch | undefined>;
+  /** True while the speed is a tape speed, at which the pitch falls with the speed; false at first. */
+  readonly pitchFalls: ValueStream<boolean>;
 
   /**
    * Loads the start item of the playlist without starting it; done once the item is loaded, failed when it cannot
@@ -111,6 +116,17 @@ export interface EnginePlayer {
   seek(positionMs: number): Promise<void>;
   /** Speeds outside 0.25 to 2.0 are brought to the nearer end; the pitch is kept. */
   setSpeed(speed: number): Promise<void>;
+  /**
+   * Slows the sound the way a tape played slower does: the pitch falls with the speed, so the notes of a fast trill
+   * come apart. Speeds outside 1/8 to 1 are brought to the nearer end. `setSpeed` goes back to keeping the pitch.
+   */
+  setTapeSpeed(speed: number): Promise<void>;
+  /**
+   * Plays the stretch of the current item over and over, without the gap of an end and a new start, until it is
+   * cleared with `undefined` or another item becomes current. A seek outside it lands at its start. Fails when nothing
+   * is loaded, and for a stretch `loopBetween` refuses.
+   */
+  setLoop(loop: LoopStretch | undefined): Promise<void>;
   pause(): Promise<void>;
   /**
    * Shows `artwork` in the media notification while the item whose metadata has `trackId` is current; a picture

@@ -452,6 +452,109 @@ describe('WebEnginePlayer', () => {
     });
   });
 
+  describe('tape speed', () => {
+    it('lets the pitch fall on every element that plays, until a plain speed keeps it again', async () => {
+      const standby = new FakeAudioElement();
+      const { player, element, open } = setup({ standby });
+      await open(2);
+      await player.setTapeSpeed(0.125);
+      expect([element.playbackRate, element.preservesPitch, player.pitchFalls.value]).toEqual([0.125, false, true]);
+      await player.togglePlay();
+      standby.loadMetadata(10);
+      await player.next(true);
+      // The standby element took over, with the tape's rate and its falling pitch.
+      expect([standby.playbackRate, standby.preservesPitch]).toEqual([0.125, false]);
+      await player.setSpeed(0.5);
+      expect([standby.preservesPitch, player.pitchFalls.value, player.playSpeed.value]).toEqual([true, false, 0.5]);
+    });
+
+    it('goes no slower than an eighth and never faster than the recording', async () => {
+      const { player, element, open } = setup();
+      await open(1);
+      await player.setTapeSpeed(0.05);
+      expect(element.playbackRate).toBe(0.125);
+      await player.setTapeSpeed(1.5);
+      expect(element.playbackRate).toBe(1);
+    });
+  });
+
+  describe('A-B loop', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    const looping = async () => {
+      const context = setup();
+      await context.open(2);
+      await context.player.togglePlay();
+      return context;
+    };
+
+    it('goes back to the start of the stretch at its end, on time even between time updates', async () => {
+      const { player, element } = await looping();
+      await player.setLoop({ startMs: 2000, endMs: 3900 });
+      expect(element.currentTime).toBe(2);
+      // The position ticker looks every 200 ms; the end falls between two of its looks, at 1.9 s of playing.
+      jest.advanceTimersByTime(1850);
+      element.currentTime = 3.9;
+      jest.advanceTimersByTime(60);
+      expect(element.currentTime).toBe(2);
+      expect(player.position.value).toBe(2000);
+      // A time update that finds the position past the end does the same.
+      element.playTo(3.95);
+      expect(element.currentTime).toBe(2);
+    });
+
+    it('keeps its bounds in the item over a change of speed and waits for the round end at the new rate', async () => {
+      const { player, element } = await looping();
+      await player.setLoop({ startMs: 2000, endMs: 3900 });
+      await player.setTapeSpeed(0.25);
+      expect(player.loop.value).toEqual({ startMs: 2000, endMs: 3900 });
+      // 1.9 s of sound at a quarter of the speed: 7.6 s; a time update at 7.5 s finds it short of the end.
+      jest.advanceTimersByTime(7500);
+      element.playTo(3.875);
+      expect(element.currentTime).toBe(3.875);
+      element.currentTime = 3.9;
+      jest.advanceTimersByTime(150);
+      expect(element.currentTime).toBe(2);
+    });
+
+    it('brings a seek outside the stretch to its start, and lets a seek inside it stand', async () => {
+      const { player, element } = await looping();
+      await player.setLoop({ startMs: 4000, endMs: 2000 });
+      await player.seek(7000);
+      expect(element.currentTime).toBe(2);
+      await player.seek(3000);
+      expect(element.currentTime).toBe(3);
+    });
+
+    it('does not let a stretch at the end of the item end it, and goes back to the list once cleared', async () => {
+      const { player, element } = await looping();
+      await player.setLoop({ startMs: 8000, endMs: 10_000 });
+      expect(element.loop).toBe(true);
+      await player.setLoop(undefined);
+      expect([element.loop, player.loop.value]).toEqual([false, undefined]);
+      await player.setRepeatOne(true);
+      await player.setLoop({ startMs: 8000, endMs: 10_000 });
+      await player.setLoop(undefined);
+      expect(element.loop).toBe(true);
+    });
+
+    it('ends with its item: next, another item or a stop', async () => {
+      const { player } = await looping();
+      await player.setLoop({ startMs: 2000, endMs: 4000 });
+      await player.next(true);
+      expect(player.loop.value).toBeUndefined();
+    });
+
+    it('refuses a stretch too short to hear or with nothing loaded', async () => {
+      const { player, open } = setup();
+      await expect(player.setLoop({ startMs: 0, endMs: 1000 })).rejects.toThrow('Nothing is loaded');
+      await open(1);
+      await expect(player.setLoop({ startMs: 1000, endMs: 1100 })).rejects.toThrow(RangeError);
+      expect(player.loop.value).toBeUndefined();
+    });
+  });
+
   describe('position', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());

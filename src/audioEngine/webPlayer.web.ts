@@ -1,10 +1,12 @@
 import { developerLog } from '../core/log';
 import { BasePlayer } from './basePlayer';
 import type { NowPlayingHandle, NowPlayingSurface } from './nowPlaying.web';
+import { loopBetween, loopRoundOver, msToRoundEnd, seekInLoop } from './loopRules';
 import {
   checkIndex,
   checkPlaylist,
   clampSpeed,
+  clampTapeSpeed,
   currentTrackAt,
   nextIndex,
   previousMove,
@@ -12,7 +14,7 @@ import {
   toWholeMs,
 } from './playlistRules';
 import { SleepDeadlineWatch } from './sleepDeadline';
-import type { EngineAudio, EnginePlayer, EnginePlaylist, NowPlayingArtwork, SleepDeadline } from './types';
+import type { EngineAudio, EnginePlayer, EnginePlaylist, LoopStretch, NowPlayingArtwork, SleepDeadline } from './types';
 
 /** The part of `HTMLAudioElement` the player uses, so tests can hand in a plain fake. */
 export interface AudioElement {
@@ -53,6 +55,9 @@ export interface WebPlayerDeps {
 /** Browsers fire `timeupdate` only about four times a second; the ticker keeps the position fresher than that. */
 const POSITION_TICK_MS = 200;
 
+/** The least wait for the end of a round, so a position that stands still (a stall) is not asked about in a spin. */
+const MIN_ROUND_WAIT_MS = 10;
+
 const HAVE_METADATA = 1;
 const HAVE_FUTURE_DATA = 3;
 
@@ -85,6 +90,8 @@ export class WebEnginePlayer extends BasePlayer implements EnginePlayer {
   private ticker: ReturnType<typeof setInterval> | undefined;
   private readonly sleep = new SleepDeadlineWatch();
   private sleepTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Wakes the player at the end of a looping round, which time updates alone would meet a quarter second late. */
+  private roundTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     id: string,
@@ -193,9 +200,11 @@ export class WebEnginePlayer extends BasePlayer implements EnginePlayer {
     const target = seekTarget(positionMs, this.current.value?.duration ?? 0);
     if (!this.loaded) throw new Error('Nothing is loaded to seek in');
     this.pendingStartMs = undefined;
-    this.element.currentTime = target / 1000;
-    this.position.set(target);
+    const landing = seekInLoop(target, this.loop.value);
+    this.element.currentTime = landing / 1000;
+    this.position.set(landing);
     this.showPosition();
+    this.awaitRoundEnd();
   }
 
   async setSpeed(speed: number): Promise<void> {
@@ -206,7 +215,36 @@ export class WebEnginePlayer extends BasePlayer implements EnginePlayer {
     this.element.playbackRate = value;
     this.element.preservesPitch = true;
     this.playSpeed.set(value);
+    this.pitchFalls.set(false);
     this.showPosition();
+    this.awaitRoundEnd();
+  }
+
+  async setTapeSpeed(speed: number): Promise<void> {
+    this.checkAlive();
+    const value = clampTapeSpeed(speed);
+    this.element.defaultPlaybackRate = value;
+    this.element.playbackRate = value;
+    this.element.preservesPitch = false;
+    this.playSpeed.set(value);
+    this.pitchFalls.set(true);
+    this.showPosition();
+    this.awaitRoundEnd();
+  }
+
+  async setLoop(loop: LoopStretch | undefined): Promise<void> {
+    this.checkAlive();
+    if (!loop) {
+      this.endLoop();
+      return;
+    }
+    if (!this.loaded) throw new Error('Nothing is loaded to loop in');
+    const stretch = loopBetween(loop.startMs, loop.endMs, this.current.value?.duration ?? 0);
+    this.loop.set(stretch);
+    // The element's own loop keeps a stretch that reaches the item's end from ending it and moving on.
+    this.element.loop = true;
+    if (loopRoundOver(this.position.value, stretch)) await this.seek(stretch.startMs);
+    this.awaitRoundEnd();
   }
 
   async pause(): Promise<void> {
@@ -225,7 +263,7 @@ export class WebEnginePlayer extends BasePlayer implements EnginePlayer {
   async setRepeatOne(on: boolean): Promise<void> {
     this.checkAlive();
     // The element's own loop goes back to the start without the gap of an `ended` and a new play.
-    this.element.loop = on;
+    this.element.loop = on || this.loop.value !== undefined;
     this.repeatOne.set(on);
   }
 
@@ -249,6 +287,7 @@ export class WebEnginePlayer extends BasePlayer implements EnginePlayer {
     this.leaveRegistry();
     this.stopTicker();
     clearTimeout(this.sleepTimer);
+    clearTimeout(this.roundTimer);
     for (const [type, listener] of this.listeners) this.element.removeEventListener(type, listener);
     this.unload();
     this.nowPlaying.close();
@@ -306,6 +345,7 @@ export class WebEnginePlayer extends BasePlayer implements EnginePlayer {
     // What the listener set goes with the sound: repeat one, and where a sleep fade has brought the volume.
     next.loop = previous.loop;
     next.volume = previous.volume;
+    next.preservesPitch = previous.preservesPitch;
     this.element = next;
     this.standby = previous;
     this.standbyUrl = undefined;
@@ -317,6 +357,8 @@ export class WebEnginePlayer extends BasePlayer implements EnginePlayer {
     const url = this.resolveUrl(track.audio);
     this.settleOpen();
     this.pendingStartMs = undefined;
+    // A stretch belongs to the item it was marked in.
+    this.endLoop();
     this.loadCount += 1;
     this.index = index;
     this.loaded = true;
@@ -339,6 +381,7 @@ export class WebEnginePlayer extends BasePlayer implements EnginePlayer {
   private unload(): void {
     this.settleOpen();
     this.pendingStartMs = undefined;
+    this.endLoop();
     this.loadCount += 1;
     this.element.pause();
     if (this.standby && this.standbyUrl !== undefined) {
@@ -426,9 +469,41 @@ export class WebEnginePlayer extends BasePlayer implements EnginePlayer {
   private syncPosition(): void {
     if (!this.loaded) return;
     this.position.set(this.pendingStartMs ?? toWholeMs(this.element.currentTime));
+    this.followLoop();
     // A hidden tab holds timers back, but a playing element goes on sending its time: the deadline is met here.
     if (!this.element.paused && this.sleep.isDue(Date.now())) this.pauseForSleep();
     this.followFade();
+  }
+
+  /** At the end of a round, back to the stretch's start: a seek in data the element already holds, so no gap. */
+  private followLoop(): void {
+    const loop = this.loop.value;
+    if (this.pendingStartMs !== undefined || !loopRoundOver(this.position.value, loop) || !loop) return;
+    this.element.currentTime = loop.startMs / 1000;
+    this.position.set(loop.startMs);
+  }
+
+  private awaitRoundEnd(): void {
+    clearTimeout(this.roundTimer);
+    this.roundTimer = undefined;
+    const loop = this.loop.value;
+    if (!loop || !this.loaded || this.element.paused) return;
+    const wait = msToRoundEnd(this.element.currentTime * 1000, loop, this.element.playbackRate || 1);
+    this.roundTimer = setTimeout(
+      () => {
+        this.syncPosition();
+        this.awaitRoundEnd();
+      },
+      Math.max(MIN_ROUND_WAIT_MS, wait),
+    );
+  }
+
+  private endLoop(): void {
+    clearTimeout(this.roundTimer);
+    this.roundTimer = undefined;
+    if (this.loop.value === undefined) return;
+    this.loop.set(undefined);
+    this.element.loop = this.repeatOne.value;
   }
 
   /** The element's volume along the sleep fade, back to full once the deadline is spent, cleared or moved away. */
@@ -476,6 +551,7 @@ export class WebEnginePlayer extends BasePlayer implements EnginePlayer {
     else this.stopTicker();
     this.syncPosition();
     this.showPosition();
+    this.awaitRoundEnd();
   }
 
   private startTicker(): void {

@@ -6,10 +6,12 @@ import type {
   EngineAudio,
   EnginePlayer,
   EnginePlaylist,
+  LoopStretch,
   PlayerState,
   SleepDeadline,
 } from '../types';
 import { MutableValueStream } from '../../core/valueStream';
+import { loopBetween, seekInLoop } from '../loopRules';
 
 type Call =
   | 'openPlaylist'
@@ -19,6 +21,8 @@ type Call =
   | 'playAtIndex'
   | 'seek'
   | 'setSpeed'
+  | 'setTapeSpeed'
+  | 'setLoop'
   | 'pause'
   | 'setRepeatOne'
   | 'setSleepDeadline';
@@ -40,6 +44,8 @@ export class FakeEnginePlayer implements EnginePlayer {
   readonly buffering = new MutableValueStream(false);
   readonly repeatOne = new MutableValueStream(false);
   readonly advanceFailure = new MutableValueStream<AdvanceFailure | undefined>(undefined);
+  readonly loop = new MutableValueStream<LoopStretch | undefined>(undefined);
+  readonly pitchFalls = new MutableValueStream(false);
   /** The duration every item reports once loaded. */
   durationMs = 125_000;
   disposed = false;
@@ -68,8 +74,28 @@ export class FakeEnginePlayer implements EnginePlayer {
     this.run('previous', () => this.move((this.index - 1 + this.items.length) % this.items.length)),
   );
   readonly playAtIndex = jest.fn((index: number) => this.run('playAtIndex', () => this.move(index)));
-  readonly seek = jest.fn((positionMs: number) => this.run('seek', () => this.position.set(positionMs)));
-  readonly setSpeed = jest.fn((speed: number) => this.run('setSpeed', () => this.playSpeed.set(speed)));
+  readonly seek = jest.fn((positionMs: number) =>
+    this.run('seek', () => this.position.set(seekInLoop(positionMs, this.loop.value))),
+  );
+  readonly setSpeed = jest.fn((speed: number) =>
+    this.run('setSpeed', () => {
+      this.playSpeed.set(speed);
+      this.pitchFalls.set(false);
+    }),
+  );
+  readonly setTapeSpeed = jest.fn((speed: number) =>
+    this.run('setTapeSpeed', () => {
+      this.playSpeed.set(speed);
+      this.pitchFalls.set(true);
+    }),
+  );
+  readonly setLoop = jest.fn((loop: LoopStretch | undefined) =>
+    this.run('setLoop', () => {
+      const current = this.current.value;
+      if (loop && !current) throw new Error('Nothing is loaded to loop in');
+      this.loop.set(loop && current ? loopBetween(loop.startMs, loop.endMs, current.duration) : undefined);
+    }),
+  );
   readonly pause = jest.fn(() => this.run('pause', () => this.setPlaying(false)));
   readonly setArtwork = jest.fn();
   readonly setRepeatOne = jest.fn((on: boolean) => this.run('setRepeatOne', () => this.repeatOne.set(on)));
@@ -86,6 +112,8 @@ export class FakeEnginePlayer implements EnginePlayer {
     this.buffering.end();
     this.repeatOne.end();
     this.advanceFailure.end();
+    this.loop.end();
+    this.pitchFalls.end();
   });
 
   private playlist: EnginePlaylist | undefined;
@@ -169,6 +197,7 @@ export class FakeEnginePlayer implements EnginePlayer {
     const audio = this.items[index];
     if (!playlist || !audio) throw new RangeError(`No item ${index}`);
     this.index = index;
+    this.loop.set(undefined);
     this.current.set({ audio, duration: this.durationMs, index, playlist });
     this.position.set(0);
   }

@@ -54,6 +54,10 @@ export class FakePlaybackService implements MediaPlaybackModule {
   private speed = 1;
   private failed = false;
   private repeat: PlaybackRepeat = 'all';
+  /** The stretch the service loops, and the item it belongs to. */
+  private loop: { readonly itemIndex: number; readonly startMs: number; readonly endMs: number } | undefined;
+  /** Whether the pitch falls with the speed. */
+  pitchFalls = false;
   private readonly failures = new Map<string, string>();
   private readonly failuresOfNextQueue = new Map<number, string>();
   private readonly sleep = new SleepDeadlineWatch();
@@ -154,7 +158,27 @@ export class FakePlaybackService implements MediaPlaybackModule {
     this.connect();
     this.commands.push(`setSpeed ${speed}`);
     this.speed = speed;
+    this.pitchFalls = false;
     this.emitState();
+  }
+
+  async setTapeSpeed(speed: number): Promise<void> {
+    this.commands.push(`setTapeSpeed ${speed}`);
+    this.speed = speed;
+    this.pitchFalls = true;
+    this.emitState();
+  }
+
+  async setLoop(startMs: number, endMs: number): Promise<void> {
+    this.commands.push(`setLoop ${startMs} ${endMs}`);
+    this.loop = { itemIndex: this.index, startMs, endMs };
+    if (this.positionMs < startMs || this.positionMs >= endMs) this.positionMs = startMs;
+    this.emitState();
+  }
+
+  async clearLoop(): Promise<void> {
+    this.commands.push('clearLoop');
+    this.loop = undefined;
   }
 
   async setRepeatMode(repeat: PlaybackRepeat): Promise<void> {
@@ -190,12 +214,17 @@ export class FakePlaybackService implements MediaPlaybackModule {
     let left = ms;
     while (left > 0) {
       const toDeadline = this.sleep.remainingMs(Date.now());
-      const toEnd = this.playing ? (this.durationMs - this.positionMs) / this.speed : Infinity;
+      const endMs = this.loop?.itemIndex === this.index ? this.loop.endMs : this.durationMs;
+      const toEnd = this.playing ? (endMs - this.positionMs) / this.speed : Infinity;
       const step = Math.min(left, toEnd, toDeadline !== undefined && toDeadline > 0 ? toDeadline : Infinity);
       jest.setSystemTime(Date.now() + step);
       if (this.playing) this.positionMs += step * this.speed;
       left -= step;
-      if (this.playing && this.positionMs >= this.durationMs) {
+      if (this.playing && this.loop?.itemIndex === this.index && this.positionMs >= this.loop.endMs) {
+        // The service's message at the stretch's end takes it back to its start.
+        this.positionMs = this.loop.startMs;
+        this.emitState();
+      } else if (this.playing && this.positionMs >= this.durationMs) {
         // The next item (or the same one again) was buffered ahead: it plays on without a gap.
         if (this.repeat === 'all') this.index = (this.index + 1) % this.items.length;
         this.positionMs = 0;
@@ -343,6 +372,7 @@ export class FakePlaybackService implements MediaPlaybackModule {
   private load(): void {
     const item = this.items[this.index];
     if (!item) throw new Error(`No queue item ${this.index}`);
+    this.loop = undefined;
     this.positionMs = 0;
     this.failed = false;
     this.phase = 'buffering';
