@@ -4,6 +4,7 @@ package androidx.media3.common;
 
 public final class PlaybackParameters {
   public final float speed;
+  public final float pitch;
 
-  private PlaybackParameters() { throw new RuntimeException("Stub!"); }
+  public PlaybackParameters(float speed, float pitch) { throw new RuntimeException("Stub!"); }
 }

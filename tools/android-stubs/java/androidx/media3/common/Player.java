@@ -27,6 +27,8 @@ public interface Player {
   int MEDIA_ITEM_TRANSITION_REASON_REPEAT = 0;
   int MEDIA_ITEM_TRANSITION_REASON_AUTO = 1;
 
+  int DISCONTINUITY_REASON_SEEK = 1;
+
   int EVENT_PLAYER_ERROR = 10;
   int EVENT_VOLUME_CHANGED = 22;
 
@@ -66,6 +68,16 @@ public interface Player {
     default void onPlaybackStateChanged(int playbackState) {}
 
     default void onPlayerError(@NonNull PlaybackException error) {}
+
+    default void onPositionDiscontinuity(
+        @NonNull PositionInfo oldPosition, @NonNull PositionInfo newPosition, int reason) {}
+  }
+
+  final class PositionInfo {
+    public final int mediaItemIndex;
+    public final long positionMs;
+
+    private PositionInfo() { throw new RuntimeException("Stub!"); }
   }
 
   void addListener(@NonNull Listener listener);
@@ -104,6 +116,8 @@ public interface Player {
   void seekToNext();
 
   void setPlaybackSpeed(float speed);
+
+  void setPlaybackParameters(@NonNull PlaybackParameters playbackParameters);
 
   @NonNull
   PlaybackParameters getPlaybackParameters();

@@ -83,6 +83,11 @@ public abstract class SimpleBasePlayer extends BasePlayer {
   public final PlaybackParameters getPlaybackParameters() { throw new RuntimeException("Stub!"); }
 
   @Override
+  public final void setPlaybackParameters(@NonNull PlaybackParameters playbackParameters) {
+    throw new RuntimeException("Stub!");
+  }
+
+  @Override
   public final void stop() { throw new RuntimeException("Stub!"); }
 
   @Override

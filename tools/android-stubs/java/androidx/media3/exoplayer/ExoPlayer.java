@@ -1,5 +1,5 @@
 // API stub for compiling the app's Kotlin without the Media3 libraries: only the members the modules use, with the
-// signatures and nullability of the official reference, https://developer.android.com/reference/androidx/media3/exoplayer/ExoPlayer and ExoPlayer.Builder (Media3 1.9.1).
+// signatures and nullability of the official reference, https://developer.android.com/reference/androidx/media3/exoplayer/ExoPlayer, ExoPlayer.Builder and PlayerMessage (Media3 1.9.1).
 package androidx.media3.exoplayer;
 
 import androidx.media3.common.util.UnstableApi;
@@ -9,6 +9,10 @@ import androidx.media3.common.AudioAttributes;
 import androidx.media3.common.Player;
 
 public interface ExoPlayer extends Player {
+  @NonNull
+  @UnstableApi
+  PlayerMessage createMessage(@NonNull PlayerMessage.Target target);
+
   final class Builder {
     public Builder(@NonNull Context context) { throw new RuntimeException("Stub!"); }
 

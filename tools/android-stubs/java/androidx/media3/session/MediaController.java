@@ -96,6 +96,11 @@ public class MediaController implements Player {
   public final void setPlaybackSpeed(float speed) { throw new RuntimeException("Stub!"); }
 
   @Override
+  public void setPlaybackParameters(@NonNull PlaybackParameters playbackParameters) {
+    throw new RuntimeException("Stub!");
+  }
+
+  @Override
   @NonNull
   public final PlaybackParameters getPlaybackParameters() { throw new RuntimeException("Stub!"); }
 

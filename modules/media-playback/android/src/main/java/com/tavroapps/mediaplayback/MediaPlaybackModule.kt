@@ -9,6 +9,7 @@ import androidx.media3.common.C
 import androidx.media3.common.MediaItem
 import androidx.media3.common.MediaMetadata
 import androidx.media3.common.PlaybackException
+import androidx.media3.common.PlaybackParameters
 import androidx.media3.common.Player
 import androidx.media3.session.MediaController
 import androidx.media3.session.SessionResult
@@ -163,6 +164,22 @@ class MediaPlaybackModule : Module() {
       }
     }.runOnQueue(Queues.MAIN)
 
+    // Resampled rather than stretched: the pitch falls with the speed, as on a slowed tape.
+    AsyncFunction("setTapeSpeed") { speed: Double, promise: Promise ->
+      withController(promise) { controller ->
+        controller.setPlaybackParameters(PlaybackParameters(speed.toFloat(), speed.toFloat()))
+        promise.resolve()
+      }
+    }.runOnQueue(Queues.MAIN)
+
+    AsyncFunction("setLoop") { startMs: Double, endMs: Double, promise: Promise ->
+      withController(promise) { controller -> sendLoop(controller, LoopRange(startMs.toLong(), endMs.toLong()), promise) }
+    }.runOnQueue(Queues.MAIN)
+
+    AsyncFunction("clearLoop") { promise: Promise ->
+      withController(promise) { controller -> sendLoop(controller, null, promise) }
+    }.runOnQueue(Queues.MAIN)
+
     AsyncFunction("setSleepDeadline") { deadline: SleepDeadlineRequest?, promise: Promise ->
       withController(promise) { controller ->
         val request = deadline?.let { SleepRequest(it.atMs.toLong(), it.fadeMs.toLong()) }
@@ -179,6 +196,11 @@ class MediaPlaybackModule : Module() {
         promise.resolve()
       }
     }.runOnQueue(Queues.MAIN)
+  }
+
+  private fun sendLoop(controller: MediaController, range: LoopRange?, promise: Promise) {
+    val sent = controller.sendCustomCommand(LoopCommand.command(), LoopCommand.arguments(range))
+    sent.addListener({ settleSessionResult(sent, promise) }, onMain)
   }
 
   private fun context(): Context = appContext.reactContext?.applicationContext ?: throw Exceptions.ReactContextLost()

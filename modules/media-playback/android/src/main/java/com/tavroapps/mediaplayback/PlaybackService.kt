@@ -39,6 +39,7 @@ class PlaybackService : MediaSessionService() {
   private var sleep: SleepDeadline? = null
   private var headphonesWatch: AudioDeviceCallback? = null
   private val notifications = NotificationGate()
+  private var loop: LoopKeeper? = null
 
   override fun onCreate() {
     super.onCreate()
@@ -61,10 +62,24 @@ class PlaybackService : MediaSessionService() {
         // The player's own volume, under the ducking that audio focus applies on top of it.
         setVolume = { exo.setVolume(it) },
       )
+    val stretch = LoopKeeper(exo, Looper.getMainLooper())
+    loop = stretch
     player.addListener(
       object : Player.Listener {
         override fun onPlayWhenReadyChanged(playWhenReady: Boolean, reason: Int) {
           deadline.onPlayWhenReadyChanged(playWhenReady)
+        }
+
+        override fun onMediaItemTransition(mediaItem: MediaItem?, reason: Int) {
+          stretch.onItemChanged()
+        }
+
+        override fun onPositionDiscontinuity(
+          oldPosition: Player.PositionInfo,
+          newPosition: Player.PositionInfo,
+          reason: Int,
+        ) {
+          if (reason == Player.DISCONTINUITY_REASON_SEEK) stretch.keepInside()
         }
 
         override fun onEvents(player: Player, events: Player.Events) {
@@ -76,7 +91,7 @@ class PlaybackService : MediaSessionService() {
     sleep = deadline
     val builder =
       MediaSession.Builder(this, player)
-        .setCallback(SessionCallback(deadline, packageName))
+        .setCallback(SessionCallback(deadline, stretch, packageName))
         .setMediaButtonPreferences(listOf(stopButton()))
     launchIntent()?.let { builder.setSessionActivity(it) }
     session = builder.build()
@@ -122,6 +137,7 @@ class PlaybackService : MediaSessionService() {
     headphonesWatch?.let { getSystemService(AudioManager::class.java)?.unregisterAudioDeviceCallback(it) }
     headphonesWatch = null
     sleep?.set(null)
+    loop?.set(null)
     session?.run {
       player.release()
       release()
@@ -193,16 +209,21 @@ private fun stopButton(): CommandButton =
 @OptIn(UnstableApi::class)
 private class SessionCallback(
   private val deadline: SleepDeadline,
+  private val loop: LoopKeeper,
   private val ownPackage: String,
 ) : MediaSession.Callback {
   override fun onConnect(
     session: MediaSession,
     controller: MediaSession.ControllerInfo,
   ): MediaSession.ConnectionResult {
-    // Only the app itself sets the sleep deadline; the system's controllers, cars and watches get the player's commands.
+    // Only the app itself sets the sleep deadline and the loop; the system's controllers, cars and watches get the
+    // player's commands.
     if (controller.packageName != ownPackage) return super.onConnect(session, controller)
     val commands =
-      MediaSession.ConnectionResult.DEFAULT_SESSION_COMMANDS.buildUpon().add(SleepCommand.command()).build()
+      MediaSession.ConnectionResult.DEFAULT_SESSION_COMMANDS.buildUpon()
+        .add(SleepCommand.command())
+        .add(LoopCommand.command())
+        .build()
     return MediaSession.ConnectionResult.AcceptedResultBuilder(session).setAvailableSessionCommands(commands).build()
   }
 
@@ -212,6 +233,10 @@ private class SessionCallback(
     customCommand: SessionCommand,
     args: Bundle,
   ): ListenableFuture<SessionResult> {
+    if (customCommand.customAction == LoopCommand.ACTION) {
+      loop.set(LoopCommand.rangeOf(args))
+      return Futures.immediateFuture(SessionResult(SessionResult.RESULT_SUCCESS))
+    }
     if (customCommand.customAction != SleepCommand.ACTION) {
       return super.onCustomCommand(session, controller, customCommand, args)
     }
