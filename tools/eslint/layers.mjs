@@ -16,11 +16,29 @@ export const ALLOWED_IMPORTS = {
   services: ['core', 'config', 'ui'],
   pages: ['core', 'config', 'ui'],
   media: ['core', 'config', 'ui', 'audioEngine'],
+  // The listener's choice of the sonogram over the cover is kept in the preferences.
+  sonogram: ['core', 'config', 'ui', 'audioEngine', 'services'],
+  // The quiz keeps its score in the preferences and shows the sonogram of a missed call.
+  quiz: ['core', 'config', 'ui', 'audioEngine', 'services', 'sonogram'],
   // The listener's place is kept in the preferences and saved when the app goes to the background.
-  audio: ['core', 'config', 'ui', 'audioEngine', 'media', 'services'],
+  audio: ['core', 'config', 'ui', 'audioEngine', 'media', 'services', 'sonogram', 'quiz'],
   dashboard: ['core', 'config', 'ui', 'pages'],
   content: ['core', 'config', 'ui'],
-  app: ['core', 'config', 'ui', 'audioEngine', 'ads', 'services', 'pages', 'media', 'audio', 'dashboard', 'content'],
+  app: [
+    'core',
+    'config',
+    'ui',
+    'audioEngine',
+    'ads',
+    'services',
+    'pages',
+    'media',
+    'sonogram',
+    'quiz',
+    'audio',
+    'dashboard',
+    'content',
+  ],
   // The render-with-providers helper of the tests: every page's surroundings, with this build's content.
   test: ['core', 'config', 'ui', 'content'],
 };

@@ -13,6 +13,10 @@ import type { PlayerPageController, PlayerPageState } from './PlayerPageControll
 import { materialIcon } from '../../ui/icons/materialIcon';
 import { playerColors } from './playerLook';
 import { PlaylistPanel } from './PlaylistPanel';
+import { SonogramView } from '../../sonogram/SonogramView';
+import { sonogramChoice } from '../../sonogram/sonogramChoice';
+import { useValue } from '../../core/useValue';
+import { formatClock } from './formatClock';
 
 const PLACEHOLDER = materialIcon(0xe897);
 const ARTWORK_INSET = 48;
@@ -29,12 +33,28 @@ interface ArtworkAreaProps {
 export function ArtworkArea({ controller, state, track }: ArtworkAreaProps) {
   const theme = useAppTheme();
   const [height, setHeight] = useState(0);
+  const showSonogram = useValue(sonogramChoice.shown);
+  const sonogram = track && controller.page.trackList.tracks.find((entry) => entry.path === track.audio.path)?.sonogram;
+  const colors = playerColors(theme);
   return (
     <View style={styles.area} onLayout={(event) => setHeight(event.nativeEvent.layout.height)} testID="artwork-area">
-      <View style={styles.placeholder}>
-        <AppIcon icon={PLACEHOLDER} size={100} color={withOpacity(theme.colorScheme.onBackground, 0.54)} />
-      </View>
-      {state.artwork && track ? <ArtworkImage artwork={state.artwork} /> : null}
+      {showSonogram && sonogram && track ? (
+        <SonogramView
+          player={controller.player}
+          sonogram={sonogram}
+          durationMs={track.duration}
+          describe={(positionMs, durationMs) => `${formatClock(positionMs)} of ${formatClock(durationMs)}`}
+          color={colors.foreground}
+          accent={colors.highlight}
+        />
+      ) : (
+        <>
+          <View style={styles.placeholder}>
+            <AppIcon icon={PLACEHOLDER} size={100} color={withOpacity(theme.colorScheme.onBackground, 0.54)} />
+          </View>
+          {state.artwork && track ? <ArtworkImage artwork={state.artwork} /> : null}
+        </>
+      )}
       {track ? <PlaylistPanel controller={controller} track={track} panel={state.panel} fullHeight={height} /> : null}
       {state.tracks.kind === 'message' ? (
         <MessageCard message={state.tracks} onTryAgain={() => controller.reload()} />

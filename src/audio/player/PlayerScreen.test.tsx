@@ -262,7 +262,7 @@ describe('PlayerScreen', () => {
     expect(player.pause).not.toHaveBeenCalled();
   });
 
-  it('keeps set-as and the repeat toggle on the bar, with share, the call info and About in its menu', async () => {
+  it('keeps set-as and the repeat toggle on the bar, with share, the call info, the sonogram, the quiz and About in its menu', async () => {
     const { player } = await renderPlayer();
     await screen.findByText('Track 1');
     const repeat = () => screen.getByRole('togglebutton', { name: 'Repeat this call' });
@@ -279,6 +279,8 @@ describe('PlayerScreen', () => {
     expect(entries.map((entry) => within(entry).getByText(/./).props.children)).toEqual([
       'Share this call',
       'About this call',
+      'Show sonogram',
+      'Which bird is this?',
       'About',
     ]);
   });

@@ -1,8 +1,12 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import type { AudioPageConfig } from '../../config/types';
 import { buildSetAsAction } from '../../media/setAs';
 import { buildShareAction, ShareDownloadDialog } from '../../media/share';
 import { PageFrame } from '../../ui/frame/PageFrame';
+import { buildQuizAction } from '../../quiz/quizAction';
+import { QuizDialog } from '../../quiz/QuizDialog';
+import { buildSonogramAction } from '../../sonogram/sonogramAction';
+import { sonogramChoice } from '../../sonogram/sonogramChoice';
 import { sleepTimer, type SleepTimer } from '../sleepTimer/sleepTimer';
 import { PlayerBody } from './PlayerBody';
 import { buildRepeatOneAction } from './repeatOneAction';
@@ -22,6 +26,7 @@ interface PlayerScreenProps {
  */
 export function PlayerScreen({ page, deps, timer = sleepTimer }: PlayerScreenProps) {
   const controller = usePlayerPageController(page, deps);
+  const [quizOpen, setQuizOpen] = useState(false);
   const actions = useMemo(
     () => [
       ...buildSetAsAction(controller.player, page.setAsAlarmEnabled, page.setAsNotificationEnabled),
@@ -29,16 +34,31 @@ export function PlayerScreen({ page, deps, timer = sleepTimer }: PlayerScreenPro
       buildShareAction(controller.player),
       buildCallInfoAction(controller.player, page.trackList),
       ...buildKeepAllAction(controller.keeper, page.trackList),
+      buildSonogramAction(sonogramChoice),
+      buildQuizAction(() => setQuizOpen(true)),
       ...page.actions,
     ],
     [controller, page],
   );
+  const quizCalls = useMemo(
+    () =>
+      page.trackList.tracks.map((track) => ({
+        path: track.path,
+        name: track.metadata.title ?? track.path,
+        sonogram: track.sonogram,
+      })),
+    [page],
+  );
+  useEffect(() => {
+    void sonogramChoice.load();
+  }, []);
   return (
     <PageFrame page={page} actions={actions}>
       <PlayerBody controller={controller} timer={timer} />
       <ShareDownloadDialog />
       <CallInfoSheet />
       <KeepAllDialog />
+      <QuizDialog visible={quizOpen} onClose={() => setQuizOpen(false)} player={controller.player} calls={quizCalls} />
     </PageFrame>
   );
 }
