@@ -27,6 +27,10 @@ describe('reading a stored place', () => {
     ['without a sleep timer', awake],
     ['waiting for the end of the call', { ...awake, sleepAtEndOfCall: true as const }],
     ['not repeating', { ...awake, repeatOne: false }],
+    [
+      'slowed like tape, looping a stretch',
+      { ...awake, speed: 0.125, pitchFalls: true as const, loopStartMs: 4000, loopEndMs: 6000 },
+    ],
   ])('reads back what was written %s', (_case, written) => {
     expect(readPlace(writePlace(written))).toEqual(written);
   });
@@ -60,6 +64,8 @@ describe('reading a stored place', () => {
     ['the end of the call turned off', stored({ sleepAtEndOfCall: false })],
     ['the end of the call as text', stored({ sleepAtEndOfCall: 'yes' })],
     ['a record in a record', JSON.stringify({ version: 1, place })],
+    ['a speed slower than tape goes', stored({ speed: 0.1 })],
+    ['a loop bound as text', stored({ loopStartMs: '4000', loopEndMs: 6000 })],
   ])('reads %s as no place', (_case, text) => {
     expect(readPlace(text)).toBeUndefined();
   });
@@ -89,6 +95,17 @@ describe('the place of a track', () => {
 });
 
 describe('where a page opens at the saved place', () => {
+  it('takes up a tape speed and a loop, and drops a loop that is half there or back to front', () => {
+    const looping = { ...awake, speed: 0.25, pitchFalls: true as const, loopStartMs: 4000, loopEndMs: 6000 };
+    expect(placeToOpen(looping, ROUTE, audios, NOW)).toMatchObject({
+      speed: 0.25,
+      pitchFalls: true,
+      loop: { startMs: 4000, endMs: 6000 },
+    });
+    expect(placeToOpen({ ...looping, loopEndMs: undefined }, ROUTE, audios, NOW)?.loop).toBeUndefined();
+    expect(placeToOpen({ ...looping, loopStartMs: 7000 }, ROUTE, audios, NOW)?.loop).toBeUndefined();
+  });
+
   it('opens at the track, position and speed, with the sleep deadline while it is ahead', () => {
     expect(placeToOpen(place, ROUTE, audios, NOW)).toEqual({
       startIndex: 4,
@@ -96,6 +113,8 @@ describe('where a page opens at the saved place', () => {
       speed: 1.5,
       repeatOne: true,
       sleep: { atMs: NOW + 600_000 },
+      pitchFalls: false,
+      loop: undefined,
     });
     expect(placeToOpen(place, ROUTE, audios, NOW + 600_000)?.sleep).toBeUndefined();
     // However long the app was away, the call has not ended: nothing played it.

@@ -1,4 +1,4 @@
-import type { CurrentTrack, EngineAudio, SleepDeadline } from '../../audioEngine/types';
+import type { CurrentTrack, EngineAudio, LoopStretch, SleepDeadline } from '../../audioEngine/types';
 
 /**
  * Where the listener was: the audio page, its current track, the position in it, the speed, whether the call
@@ -22,8 +22,8 @@ const optional = <T>(check: Check<T>): Field<T, true> => ({ check, optional: tru
 const isText = (value: unknown): value is string => typeof value === 'string' && value.length > 0;
 const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
 const isWholeNumber = (value: unknown): value is number => Number.isSafeInteger(value) && (value as number) >= 0;
-/** The speeds the engine plays at; anything else was not written by this app. */
-const isSpeed = (value: unknown): value is number => typeof value === 'number' && value >= 0.25 && value <= 2;
+/** The speeds the engine plays at, tape speeds included; anything else was not written by this app. */
+const isSpeed = (value: unknown): value is number => typeof value === 'number' && value >= 0.125 && value <= 2;
 
 /** Each field of the record and the check its stored value must pass. A new field is one more line here. */
 const PLACE_FIELDS = {
@@ -43,6 +43,11 @@ const PLACE_FIELDS = {
    * paused, so a deadline fixed at the save would pass while nothing plays.
    */
   sleepAtEndOfCall: optional((value: unknown): value is true => value === true),
+  /** The speed is a tape speed: the pitch falls with it. */
+  pitchFalls: optional((value: unknown): value is true => value === true),
+  /** The A-B loop running in the track, in whole milliseconds of it; both or neither. */
+  loopStartMs: optional(isWholeNumber),
+  loopEndMs: optional(isWholeNumber),
 };
 
 type Fields = typeof PLACE_FIELDS;
@@ -90,6 +95,8 @@ export interface PlayingAt {
   readonly speed: number;
   readonly repeatOne: boolean;
   readonly sleep: SleepAim;
+  readonly pitchFalls?: boolean;
+  readonly loop?: LoopStretch;
 }
 
 /** The place of `track` on the page `route`, its position cut to the whole second. */
@@ -103,6 +110,8 @@ export function placeOf(route: string, track: CurrentTrack, at: PlayingAt): List
     speed: at.speed,
     repeatOne: at.repeatOne,
     ...(sleep === 'endOfCall' ? { sleepAtEndOfCall: true } : sleep ? { sleepUntilMs: sleep.atMs } : {}),
+    ...(at.pitchFalls ? { pitchFalls: true } : {}),
+    ...(at.loop ? { loopStartMs: at.loop.startMs, loopEndMs: at.loop.endMs } : {}),
   };
 }
 
@@ -117,6 +126,9 @@ export interface PlaceToOpen {
    * "End of this call" is taken up as such.
    */
   readonly sleep: SleepAim;
+  readonly pitchFalls: boolean;
+  /** Checked against the item once it is loaded (`loopForItem`): the file may have changed meanwhile. */
+  readonly loop: LoopStretch | undefined;
 }
 
 /**
@@ -137,7 +149,13 @@ export function placeToOpen(
       : audios.findIndex((audio) => audio.path === place.trackPath);
   if (startIndex < 0) return undefined;
   const sleepUntilMs = place.sleepUntilMs;
+  const { loopStartMs, loopEndMs } = place;
   return {
+    pitchFalls: place.pitchFalls === true,
+    loop:
+      loopStartMs !== undefined && loopEndMs !== undefined && loopEndMs > loopStartMs
+        ? { startMs: loopStartMs, endMs: loopEndMs }
+        : undefined,
     startIndex,
     startPositionMs: place.positionMs,
     speed: place.speed,

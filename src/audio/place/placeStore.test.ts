@@ -98,6 +98,18 @@ describe('following a player', () => {
     expect(storage.setString).toHaveBeenCalledTimes(4);
   });
 
+  it('keeps a tape speed and an A-B loop, and forgets the loop with the track it was set in', async () => {
+    const { player, kept } = await following();
+    await player.setTapeSpeed(0.25);
+    expect(kept()).toMatchObject({ speed: 0.25, pitchFalls: true });
+    await player.setLoop({ startMs: 4000, endMs: 6000 });
+    expect(kept()).toMatchObject({ loopStartMs: 4000, loopEndMs: 6000 });
+    await player.next(true);
+    expect(kept()?.loopStartMs).toBeUndefined();
+    await player.setSpeed(0.25);
+    expect(kept()?.pitchFalls).toBeUndefined();
+  });
+
   it('keeps the place when the app goes to the background, with a running sleep timer and when it ends', async () => {
     const { player, timer, kept, background } = await following();
     await player.togglePlay();

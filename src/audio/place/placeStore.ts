@@ -25,7 +25,7 @@ export interface PlaceStoreDeps {
 /** What the store follows of an engine player. */
 export type FollowedPlayer = Pick<
   EnginePlayer,
-  'id' | 'current' | 'position' | 'playSpeed' | 'playerState' | 'repeatOne'
+  'id' | 'current' | 'position' | 'playSpeed' | 'playerState' | 'repeatOne' | 'pitchFalls' | 'loop'
 >;
 
 /** What the store follows of the sleep timer. */
@@ -40,7 +40,7 @@ const itemOf = (track: CurrentTrack | undefined) => track && `${track.index}/${t
 /**
  * The listener's place, kept in the preferences across runs of the app. It is read once, at the first opening of a
  * player page, which then opens there; from then on the store follows that page's player and saves the place at
- * every change of track, every pause, every change of speed, of repeat one or of the sleep timer, and whenever the app goes to the
+ * every change of track, every pause, every change of speed (or of the pitch with it), of repeat one, of the A-B loop or of the sleep timer, and whenever the app goes to the
  * background (on the web: the page is hidden, which it also is just before a reload or a close).
  *
  * A stop saves nothing: it may come from the system as well as from the listener, and the place before it is the one
@@ -77,7 +77,14 @@ export class PlaceStore {
       if (!track) return;
       const { running, untilEndOfCall } = timer.state.value;
       const sleep: SleepAim = running && untilEndOfCall ? 'endOfCall' : timer.deadline;
-      const at = { positionMs, speed: player.playSpeed.value, repeatOne: player.repeatOne.value, sleep };
+      const at = {
+        positionMs,
+        speed: player.playSpeed.value,
+        repeatOne: player.repeatOne.value,
+        sleep,
+        pitchFalls: player.pitchFalls.value,
+        loop: player.loop.value,
+      };
       this.save(placeOf(player.id, track, at));
     };
     let item = itemOf(player.current.value);
@@ -95,7 +102,10 @@ export class PlaceStore {
         if (state === 'pause') save();
       }),
       player.playSpeed.subscribe(() => save()),
+      player.pitchFalls.subscribe(() => save()),
       player.repeatOne.subscribe(() => save()),
+      // A new item ends its loop; that is saved with the item itself.
+      player.loop.subscribe(() => save()),
       // The label's ticks change nothing worth saving; a start, an end or a change of kind does.
       timer.state.subscribe((state) => {
         const mode = sleepModeOf(state);

@@ -202,6 +202,25 @@ describe("the listener's place", () => {
     expect(kept()).toMatchObject({ trackIndex: 2, trackPath: trackPath(2), positionMs: 0, speed: 1.5 });
   });
 
+  it('opens slowed like tape and looping the stretch a reload left, and drops a stretch the file no longer holds', async () => {
+    keep({ ...earlierRun, speed: 0.125, pitchFalls: true, loopStartMs: 40_000, loopEndMs: 42_000 });
+    const controller = open();
+    await settle();
+    const player = playerOf(controller);
+    expect(player.setTapeSpeed).toHaveBeenCalledWith(0.125);
+    expect([player.pitchFalls.value, player.loop.value]).toEqual([true, { startMs: 40_000, endMs: 42_000 }]);
+    expect(player.setLoop.mock.invocationCallOrder[0]).toBeGreaterThan(
+      player.openPlaylist.mock.invocationCallOrder[0]!,
+    );
+  });
+
+  it('drops a stored stretch that the loaded call is too short for', async () => {
+    keep({ ...earlierRun, loopStartMs: 200_000, loopEndMs: 202_000 });
+    const controller = open();
+    await settle();
+    expect(playerOf(controller).setLoop).not.toHaveBeenCalled();
+  });
+
   it('takes up "End of this call" as such: waiting, paused, for play to aim at the end of the call', async () => {
     const { sleepUntilMs: _, ...rest } = earlierRun;
     keep({ ...rest, sleepAtEndOfCall: true });

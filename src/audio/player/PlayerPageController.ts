@@ -11,6 +11,7 @@ import {
 import { snackBars, type SnackBarRequest } from '../../ui/snackBar/snackBars';
 import { audioEngine } from '../../audioEngine';
 import type { AudioEngine, CurrentTrack, EngineAudio, EnginePlayer } from '../../audioEngine/types';
+import { loopForItem } from '../../audioEngine/loopRules';
 import { placeToOpen } from '../place/placeRecord';
 import { placeStore, type PlaceStore } from '../place/placeStore';
 import { favouritesStore, type FavouritesStore } from '../place/favourites';
@@ -323,13 +324,16 @@ export class PlayerPageController {
     const sleep = place?.sleep;
     if (place) {
       // The speed and the repeat go first, so the item opens with them.
-      runGuarded(() => this.player.setSpeed(place.speed));
+      runGuarded(() => (place.pitchFalls ? this.player.setTapeSpeed(place.speed) : this.player.setSpeed(place.speed)));
       runGuarded(() => this.player.setRepeatOne(place.repeatOne));
       if (sleep && sleep !== 'endOfCall') this.deps.sleepTimer.resume(sleep, this.player);
     }
     const startIndex = place?.startIndex ?? 0;
     const playlist = { audios, startIndex, startPositionMs: place?.startPositionMs };
     await this.transport(() => this.player.openPlaylist(playlist), LOAD_ERROR, startIndex);
+    // A loop goes on once its item is loaded and its length known; a stretch the file no longer has is dropped.
+    const loop = loopForItem(place?.loop, this.player.current.value?.duration ?? 0);
+    if (loop) runGuarded(() => this.player.setLoop(loop));
     // It follows the call from where it opened; paused, it waits for play to aim at the call's end.
     if (sleep === 'endOfCall' && this.player.current.value) this.deps.sleepTimer.startUntilEndOfCall(this.player);
     // Followed only now, so the opening's own changes do not overwrite the place it opened at.

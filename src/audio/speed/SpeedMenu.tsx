@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useTheme, type MD2Theme } from 'react-native-paper';
 import { runGuarded } from '../../core/errorZone';
 import type { EnginePlayer } from '../../audioEngine/types';
 import { useValue } from '../../core/useValue';
@@ -7,7 +8,15 @@ import { opensMenu } from '../../ui/a11y';
 import { AppMenu, AppMenuItem } from '../../ui/modal/AppMenu';
 import { Tooltip } from '../../ui/tooltip/Tooltip';
 import { ControlButton } from '../../ui/controls/ControlButton';
-import { SPEED_BUTTON_TOOLTIP, SPEED_CHOICES, SPEED_MENU_LABEL, speedButtonLabel } from './speedLabels';
+import {
+  SPEED_BUTTON_TOOLTIP,
+  SPEED_CHOICES,
+  SPEED_MENU_LABEL,
+  speedButtonLabel,
+  speedSpoken,
+  TAPE_SPEED_CHOICES,
+  TAPE_SPEEDS_HEADING,
+} from './speedLabels';
 
 interface SpeedMenuProps {
   readonly player: EnginePlayer;
@@ -19,9 +28,11 @@ const BUTTON_WIDTH = 64;
 /** The speed the player reports, as a button that opens the list of speeds. The player alone holds the speed. */
 export function SpeedMenu({ player, color }: SpeedMenuProps) {
   const speed = useValue(player.playSpeed);
+  const pitchFalls = useValue(player.pitchFalls);
+  const theme = useTheme<MD2Theme>();
   const [open, setOpen] = useState(false);
   const anchor = useRef<View>(null);
-  const label = speedButtonLabel(speed);
+  const label = speedButtonLabel(speed, pitchFalls);
   return (
     <>
       <Tooltip text={SPEED_BUTTON_TOOLTIP}>
@@ -29,7 +40,7 @@ export function SpeedMenu({ player, color }: SpeedMenuProps) {
           <ControlButton
             buttonRef={anchor}
             // What it does and what it shows, so voice control finds it by the text on it.
-            label={`${SPEED_BUTTON_TOOLTIP}, ${label}`}
+            label={`${SPEED_BUTTON_TOOLTIP}, ${speedSpoken(speed, pitchFalls)}`}
             onPress={() => setOpen(true)}
             onLongPress={showTooltip}
             width={BUTTON_WIDTH}
@@ -50,11 +61,25 @@ export function SpeedMenu({ player, color }: SpeedMenuProps) {
             }}
           />
         ))}
+        <Text style={[styles.heading, { color: theme.colors.text }]} role="heading" aria-level={3}>
+          {TAPE_SPEEDS_HEADING}
+        </Text>
+        {TAPE_SPEED_CHOICES.map((choice) => (
+          <AppMenuItem
+            key={`tape-${choice.value}`}
+            title={choice.label}
+            onPress={() => {
+              setOpen(false);
+              runGuarded(() => player.setTapeSpeed(choice.value));
+            }}
+          />
+        ))}
       </AppMenu>
     </>
   );
 }
 
 const styles = StyleSheet.create({
+  heading: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4, fontSize: 13, opacity: 0.7 },
   label: { fontSize: 15, fontFamily: 'Roboto_500Medium', letterSpacing: 0.5, fontVariant: ['tabular-nums'] },
 });

@@ -1,4 +1,4 @@
-import { SPEED_CHOICES, speedButtonLabel } from './speedLabels';
+import { SPEED_CHOICES, speedButtonLabel, speedSpoken, TAPE_SPEED_CHOICES } from './speedLabels';
 
 describe('speedButtonLabel', () => {
   it.each([
@@ -15,5 +15,25 @@ describe('speedButtonLabel', () => {
   it('differs from the menu only for whole speeds other than 1', () => {
     const differing = SPEED_CHOICES.filter((choice) => speedButtonLabel(choice.value) !== choice.label);
     expect(differing).toEqual([{ value: 2, label: '2x' }]);
+  });
+});
+
+describe('tape speeds', () => {
+  it.each([
+    [0.5, '1/2'],
+    [0.25, '1/4'],
+    [0.125, '1/8'],
+  ])('%f reads %s on the button, unlike the same speed with the pitch kept', (speed, label) => {
+    expect(speedButtonLabel(speed, true)).toBe(label);
+    expect(speedButtonLabel(speed, true)).not.toBe(speedButtonLabel(speed));
+    expect(speedSpoken(speed, true)).toBe(`${label} tape speed, pitch falls`);
+  });
+
+  it('are all slower than the recording and named apart from the speeds that keep the pitch', () => {
+    const kept = new Set(SPEED_CHOICES.map((choice) => choice.label));
+    for (const choice of TAPE_SPEED_CHOICES) {
+      expect(choice.value).toBeLessThan(1);
+      expect(kept.has(choice.label)).toBe(false);
+    }
   });
 });
