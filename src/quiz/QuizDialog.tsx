@@ -130,6 +130,7 @@ export function QuizDialog({
                     disabled={chosen !== undefined && option !== chosen && option !== question.answer}
                     onPress={() => answer(option)}
                     style={styles.option}
+                    uppercase={false}
                     aria-disabled={chosen !== undefined}
                     testID="quiz-option"
                   >

@@ -198,6 +198,8 @@ function LoopShade({
     <View
       pointerEvents="none"
       style={[styles.shade, { left: from, width: to - from, borderColor: color }]}
+      // Where the stretch lies, for a test to check the loop against.
+      {...({ dataSet: { startMs: loop.startMs, endMs: loop.endMs } } as object)}
       testID="sonogram-loop"
     />
   );

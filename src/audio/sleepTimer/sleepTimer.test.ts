@@ -211,6 +211,16 @@ describe('"End of this call"', () => {
     expect(timer.deadline).toBeUndefined();
   });
 
+  it('aims at the end of the round while a stretch loops, which the call itself would never reach', async () => {
+    const player = await playingCall();
+    await player.setLoop({ startMs: 90_000, endMs: 104_000 });
+    const timer = new SleepTimer();
+    timer.startUntilEndOfCall(player);
+    expect(player.sleepDeadline).toEqual({ ...endIn(4_000), fadeMs: 4_000 - END_OF_CALL_LEAD_MS });
+    await player.setLoop(undefined);
+    expect(player.sleepDeadline?.atMs).toBe(endIn(25_000).atMs);
+  });
+
   it('sets no deadline while paused, the label standing, and aims again on play', async () => {
     const player = await playingCall();
     const timer = new SleepTimer();

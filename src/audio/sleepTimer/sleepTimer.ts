@@ -19,7 +19,8 @@ export interface SleepTimerState {
 export type SleepTarget = Pick<EnginePlayer, 'setSleepDeadline'>;
 
 /** What "End of this call" follows to know when the call ends. */
-export type CallTarget = SleepTarget & Pick<EnginePlayer, 'current' | 'position' | 'isPlaying' | 'playSpeed'>;
+export type CallTarget = SleepTarget &
+  Pick<EnginePlayer, 'current' | 'position' | 'isPlaying' | 'playSpeed' | 'loop'>;
 
 export interface TimerClock {
   now(): number;
@@ -123,11 +124,11 @@ export class SleepTimer {
     // A paused call sets no deadline yet, so the one running before goes in any case.
     this.stop(undefined);
     this.target = target;
-    const left = Math.max(0, track.duration - target.position.value) / target.playSpeed.value - END_OF_CALL_LEAD_MS;
+    const left = Math.max(0, callEndMs(target) - target.position.value) / target.playSpeed.value - END_OF_CALL_LEAD_MS;
     // Fixed for the countdown: a fade whose length changed on the way would jump in loudness.
     const follow = () => this.followCall();
-    const subscriptions = [target.current, target.position, target.isPlaying, target.playSpeed].map((stream) =>
-      stream.subscribe(follow),
+    const subscriptions = [target.current, target.position, target.isPlaying, target.playSpeed, target.loop].map(
+      (stream) => stream.subscribe(follow),
     );
     this.call = {
       target,
@@ -220,7 +221,7 @@ export class SleepTimer {
     const target = this.call?.target;
     const track = target?.current.value;
     if (!target || !track) return 0;
-    return Math.max(0, track.duration - target.position.value) / target.playSpeed.value;
+    return Math.max(0, callEndMs(target) - target.position.value) / target.playSpeed.value;
   }
 
   /** Where the followed call ends, on the wall clock, while it plays. */
@@ -300,3 +301,11 @@ export const presetLabel = (minutes: number): string => `${minutes} min`;
 
 /** The one sleep timer of the app. */
 export const sleepTimer = new SleepTimer();
+
+/**
+ * Where the followed call ends: its end, or while a stretch of it loops, the end of the round under way, which the
+ * call would otherwise never reach.
+ */
+function callEndMs(target: CallTarget): number {
+  return target.loop.value?.endMs ?? target.current.value?.duration ?? 0;
+}
