@@ -165,12 +165,12 @@ export function QuizDialog({
           <View style={styles.actions}>
             {chosen !== undefined ? (
               <View ref={next} collapsable={false}>
-                <Button mode="text" onPress={() => ask(question?.answer)} testID="quiz-next">
+                <Button mode="text" uppercase={false} onPress={() => ask(question?.answer)} testID="quiz-next">
                   {NEXT_QUESTION_LABEL}
                 </Button>
               </View>
             ) : null}
-            <Button mode="text" onPress={close} testID="quiz-close">
+            <Button mode="text" uppercase={false} onPress={close} testID="quiz-close">
               {CLOSE_QUIZ_LABEL}
             </Button>
           </View>

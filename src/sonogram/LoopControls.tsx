@@ -36,6 +36,7 @@ export function LoopControls({ player, durationMs, describe, color }: LoopContro
   return (
     <>
       <Button
+        uppercase={false}
         compact
         textColor={color}
         disabled={!known}
@@ -45,6 +46,7 @@ export function LoopControls({ player, durationMs, describe, color }: LoopContro
         {LOOP_START_LABEL}
       </Button>
       <Button
+        uppercase={false}
         compact
         textColor={color}
         disabled={!known || pending === undefined}
@@ -61,6 +63,7 @@ export function LoopControls({ player, durationMs, describe, color }: LoopContro
       </Button>
       {loop || pending !== undefined ? (
         <Button
+          uppercase={false}
           compact
           textColor={color}
           onPress={() => {

@@ -97,6 +97,7 @@ export function SonogramView({ player, sonogram, durationMs, describe, color, ac
           ref={surface}
           style={styles.surface}
           onLayout={onLayout}
+          accessible
           role="slider"
           aria-label={SONOGRAM_LABEL}
           aria-valuemin={0}
@@ -130,6 +131,7 @@ export function SonogramView({ player, sonogram, durationMs, describe, color, ac
       </View>
       <View style={styles.controls}>
         <Button
+          uppercase={false}
           compact
           textColor={color}
           onPress={() => setZoom((z) => nextZoom(z, -1))}
@@ -140,6 +142,7 @@ export function SonogramView({ player, sonogram, durationMs, describe, color, ac
         </Button>
         <Text style={[styles.zoom, { color }]} aria-live="polite" testID="sonogram-zoom">{`${zoom}×`}</Text>
         <Button
+          uppercase={false}
           compact
           textColor={color}
           onPress={() => setZoom((z) => nextZoom(z, 1))}
