@@ -30,7 +30,11 @@ async function showSonogram(): Promise<void> {
   await chooseFromMenu('Show sonogram');
   await until(
     page,
-    () => page.getByTestId('sonogram-image').locator('img').evaluate((img: HTMLImageElement) => img.naturalWidth),
+    () =>
+      page
+        .getByTestId('sonogram-image')
+        .locator('img')
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
     (width) => width > 0,
   );
 }
@@ -66,7 +70,8 @@ describe('the sonogram', () => {
     await openPlayer();
     await showSonogram();
     await expect(page.getByRole('slider', { name: 'Sonogram' }).isVisible()).resolves.toBe(true);
-    for (const label of ['0 kHz', '10 kHz']) await expect(page.getByText(label, { exact: true }).isVisible()).resolves.toBe(true);
+    for (const label of ['0 kHz', '10 kHz'])
+      await expect(page.getByText(label, { exact: true }).isVisible()).resolves.toBe(true);
     await button('Play').click();
     const start = await playheadX();
     await until(page, playheadX, (x) => x > start + 2, 8000);
@@ -84,11 +89,19 @@ describe('the sonogram', () => {
     await expect(title()).resolves.toBe(TITLES[0]);
   });
 
-  it('is kept in place of the cover after a reload, as the listener chose', async () => {
+  it('stands beside the cover or in its place as the listener chose, kept after a reload', async () => {
     await openPlayer();
     await showSonogram();
+    await expect(page.getByTestId('artwork-image').count()).resolves.toBe(0);
+    await button('Beside the cover').click();
+    await page.getByTestId('artwork-image').waitFor();
+    await screenshot(page, 'player-sonogram-beside');
     await page.reload();
     await page.getByTestId('sonogram').waitFor();
+    await page.getByTestId('artwork-image').waitFor();
+    await button('In place of the cover').waitFor();
+    await chooseFromMenu('Hide sonogram');
+    await page.getByTestId('sonogram').waitFor({ state: 'detached' });
   });
 });
 
@@ -199,7 +212,10 @@ describe('the quiz', () => {
     const playing = await until(page, title, (shown) => names.includes(shown));
     const choice = right ? playing : names.find((name) => name !== playing)!;
     await options.filter({ hasText: new RegExp(`^${choice}$`) }).click();
-    await page.getByTestId('quiz-feedback').getByText(right ? /^Right/ : /^Not this one/).waitFor();
+    await page
+      .getByTestId('quiz-feedback')
+      .getByText(right ? /^Right/ : /^Not this one/)
+      .waitFor();
     if (!right) await page.getByTestId('quiz-sonogram').waitFor();
   }
 
@@ -221,7 +237,11 @@ describe('the quiz', () => {
     await page.reload();
     await page.getByText('-00:', { exact: false }).first().waitFor();
     await chooseFromMenu('Which bird is this?');
-    await until(page, () => score.innerText(), (text) => text === 'This round: 6 of 10 right.');
+    await until(
+      page,
+      () => score.innerText(),
+      (text) => text === 'This round: 6 of 10 right.',
+    );
     await page.keyboard.press('Escape');
     await page.getByTestId('quiz').waitFor({ state: 'detached' });
   });

@@ -1,38 +1,31 @@
-import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
 import { Button } from 'react-native-paper';
 import { runGuarded } from '../core/errorZone';
-import { useValue } from '../core/useValue';
-import type { EnginePlayer } from '../audioEngine/types';
+import type { EnginePlayer, LoopStretch } from '../audioEngine/types';
 import { stretchFromMarks } from './loopMarks';
 
 export const LOOP_START_LABEL = 'Loop from here';
 export const LOOP_END_LABEL = 'Loop to here';
 export const LOOP_CLEAR_LABEL = 'Clear loop';
 
+/** A start mark waiting for its end, in the call it was set in. */
+export interface StartMark {
+  readonly ms: number;
+  readonly item: unknown;
+}
+
 interface LoopControlsProps {
   readonly player: EnginePlayer;
   readonly durationMs: number;
-  readonly describe: (positionMs: number, durationMs: number) => string;
+  readonly loop: LoopStretch | undefined;
+  /** The start mark of the current call, if one waits. */
+  readonly pending: number | undefined;
+  readonly onMark: (mark: StartMark | undefined) => void;
   readonly color: string;
 }
 
-/**
- * The two marks of an A-B loop at the current position, and its clearing. The first mark waits here (it is only a
- * choice on screen until the second comes); the loop itself is the player's.
- */
-export function LoopControls({ player, durationMs, describe, color }: LoopControlsProps) {
-  const loop = useValue(player.loop);
-  const track = useValue(player.current);
-  const [start, setStart] = useState<{ readonly ms: number; readonly item: unknown } | undefined>(undefined);
-  // A mark belongs to the call it was set in.
-  const pending = start && start.item === track?.audio ? start.ms : undefined;
+/** The two marks of an A-B loop at the current position, and its clearing; the loop itself is the player's. */
+export function LoopControls({ player, durationMs, loop, pending, onMark, color }: LoopControlsProps) {
   const known = durationMs > 0;
-  const status = loop
-    ? `Looping ${describe(loop.startMs, durationMs)} to ${describe(loop.endMs, durationMs)}`
-    : pending !== undefined
-      ? `Loop starts at ${describe(pending, durationMs)}`
-      : '';
   return (
     <>
       <Button
@@ -40,7 +33,7 @@ export function LoopControls({ player, durationMs, describe, color }: LoopContro
         compact
         textColor={color}
         disabled={!known}
-        onPress={() => setStart({ ms: player.position.value, item: track?.audio })}
+        onPress={() => onMark({ ms: player.position.value, item: player.current.value?.audio })}
         testID="loop-start"
       >
         {LOOP_START_LABEL}
@@ -54,7 +47,7 @@ export function LoopControls({ player, durationMs, describe, color }: LoopContro
           if (pending === undefined) return;
           const stretch = stretchFromMarks(pending, player.position.value, durationMs);
           if (!stretch) return;
-          setStart(undefined);
+          onMark(undefined);
           runGuarded(() => player.setLoop(stretch));
         }}
         testID="loop-end"
@@ -67,7 +60,7 @@ export function LoopControls({ player, durationMs, describe, color }: LoopContro
           compact
           textColor={color}
           onPress={() => {
-            setStart(undefined);
+            onMark(undefined);
             runGuarded(() => player.setLoop(undefined));
           }}
           testID="loop-clear"
@@ -75,13 +68,6 @@ export function LoopControls({ player, durationMs, describe, color }: LoopContro
           {LOOP_CLEAR_LABEL}
         </Button>
       ) : null}
-      <Text style={[styles.status, { color }]} aria-live="polite" testID="loop-status">
-        {status}
-      </Text>
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  status: { flexBasis: '100%', textAlign: 'center', fontSize: 13, minHeight: 18 },
-});

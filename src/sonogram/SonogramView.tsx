@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import {
   Image,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -15,7 +16,7 @@ import { runGuarded } from '../core/errorZone';
 import { useValue } from '../core/useValue';
 import type { EnginePlayer } from '../audioEngine/types';
 import { useKeyDown } from '../ui/a11y';
-import { LoopControls } from './LoopControls';
+import { LoopControls, type StartMark } from './LoopControls';
 import {
   frequencyTicks,
   msAtX,
@@ -30,6 +31,8 @@ import {
 export const SONOGRAM_LABEL = 'Sonogram';
 export const ZOOM_IN_LABEL = 'Zoom in';
 export const ZOOM_OUT_LABEL = 'Zoom out';
+export const BESIDE_COVER_LABEL = 'Beside the cover';
+export const INSTEAD_OF_COVER_LABEL = 'In place of the cover';
 
 const AXIS_WIDTH = 44;
 
@@ -42,6 +45,8 @@ interface SonogramViewProps {
   readonly describe: (positionMs: number, durationMs: number) => string;
   readonly color: string;
   readonly accent: string;
+  /** Where the sonogram stands, and the listener's way to move it; no button without it. */
+  readonly placement?: { readonly beside: boolean; readonly onChange: (beside: boolean) => void };
 }
 
 /**
@@ -49,9 +54,13 @@ interface SonogramViewProps {
  * and a screen reader's swipes step through it, and the zoom shows less of the call, following the playhead. The
  * A-B loop the player runs is shaded on it.
  */
-export function SonogramView({ player, sonogram, durationMs, describe, color, accent }: SonogramViewProps) {
+export function SonogramView({ player, sonogram, durationMs, describe, color, accent, placement }: SonogramViewProps) {
   const position = useValue(player.position);
   const loop = useValue(player.loop);
+  const track = useValue(player.current);
+  const [mark, setMark] = useState<StartMark | undefined>(undefined);
+  // A mark belongs to the call it was set in.
+  const pending = mark && mark.item === track?.audio ? mark.ms : undefined;
   const [zoom, setZoom] = useState<Zoom>(1);
   const [width, setWidth] = useState(0);
   const spanMs = Math.max(sonogram.spanMs, durationMs);
@@ -127,9 +136,13 @@ export function SonogramView({ player, sonogram, durationMs, describe, color, ac
             style={[styles.playhead, { left: xOfMs(position, width, window) - 1, backgroundColor: color }]}
             testID="sonogram-playhead"
           />
+          <Text style={styles.status} pointerEvents="none" aria-live="polite" testID="loop-status">
+            {loopStatus(loop, pending, durationMs, describe)}
+          </Text>
         </View>
       </View>
-      <View style={styles.controls}>
+      {/* One line that scrolls sideways, so the picture keeps its height on a narrow or short screen. */}
+      <ScrollView horizontal contentContainerStyle={styles.controls} style={styles.controlLine}>
         <Button
           uppercase={false}
           compact
@@ -151,10 +164,39 @@ export function SonogramView({ player, sonogram, durationMs, describe, color, ac
         >
           +
         </Button>
-        <LoopControls player={player} durationMs={durationMs} describe={describe} color={color} />
-      </View>
+        {placement ? (
+          <Button
+            uppercase={false}
+            compact
+            textColor={color}
+            onPress={() => placement.onChange(!placement.beside)}
+            testID="sonogram-placement"
+          >
+            {placement.beside ? INSTEAD_OF_COVER_LABEL : BESIDE_COVER_LABEL}
+          </Button>
+        ) : null}
+        <LoopControls
+          player={player}
+          durationMs={durationMs}
+          loop={loop}
+          pending={pending}
+          onMark={setMark}
+          color={color}
+        />
+      </ScrollView>
     </View>
   );
+}
+
+/** What the loop is doing, in words, over the picture and for screen readers. */
+function loopStatus(
+  loop: { readonly startMs: number; readonly endMs: number } | undefined,
+  pending: number | undefined,
+  durationMs: number,
+  describe: (positionMs: number, durationMs: number) => string,
+): string {
+  if (loop) return `Looping ${describe(loop.startMs, durationMs)} to ${describe(loop.endMs, durationMs)}`;
+  return pending !== undefined ? `Loop starts at ${describe(pending, durationMs)}` : '';
 }
 
 /** The picture, as wide as the zoom makes it, moved so the window's stretch is what shows. */
@@ -222,7 +264,7 @@ function FrequencyAxis({ maxHz, color }: { readonly maxHz: number; readonly colo
 
 const styles = StyleSheet.create({
   column: { flex: 1, alignSelf: 'stretch', paddingHorizontal: 12, paddingTop: 12 },
-  row: { flex: 1, flexDirection: 'row', minHeight: 120 },
+  row: { flex: 1, flexDirection: 'row', minHeight: 72 },
   axis: { width: AXIS_WIDTH, marginVertical: 6 },
   tick: { position: 'absolute', right: 6, fontSize: 11, lineHeight: 12, marginBottom: -6 },
   surface: { flex: 1, marginVertical: 6, borderRadius: 6, overflow: 'hidden', backgroundColor: '#0a0e1e' },
@@ -237,6 +279,16 @@ const styles = StyleSheet.create({
     borderRightWidth: 2,
     backgroundColor: 'rgba(255, 255, 255, 0.16)',
   },
-  controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', flexWrap: 'wrap' },
+  controlLine: { flexGrow: 0 },
+  controls: { flexDirection: 'row', alignItems: 'center', flexGrow: 1, justifyContent: 'center' },
+  status: {
+    position: 'absolute',
+    top: 4,
+    left: 6,
+    fontSize: 12,
+    color: '#ffffff',
+    textShadowColor: 'rgba(0, 0, 0, 0.9)',
+    textShadowRadius: 3,
+  },
   zoom: { minWidth: 28, textAlign: 'center', fontVariant: ['tabular-nums'] },
 });

@@ -5,11 +5,11 @@ import { AppMenuItem } from '../ui/modal/AppMenu';
 import type { SonogramChoice } from './sonogramChoice';
 
 export const SHOW_SONOGRAM_LABEL = 'Show sonogram';
-export const SHOW_COVER_LABEL = 'Show cover picture';
+export const HIDE_SONOGRAM_LABEL = 'Hide sonogram';
 
-/** The menu entry that puts the sonogram in place of the cover, or the cover back; its title says which it does. */
+/** The menu entry that shows the sonogram (where it was last shown) or hides it; its title says which it does. */
 export function buildSonogramAction(choice: SonogramChoice): PageAction {
-  const toggle = () => choice.set(!choice.shown.value);
+  const toggle = () => choice.toggle();
   return {
     id: 'sonogram',
     icon: materialIcon(0xe405),
@@ -29,6 +29,6 @@ export function buildSonogramAction(choice: SonogramChoice): PageAction {
 }
 
 function SonogramMenuItem({ choice, onPress }: { readonly choice: SonogramChoice; readonly onPress: () => void }) {
-  const shown = useValue(choice.shown);
-  return <AppMenuItem title={shown ? SHOW_COVER_LABEL : SHOW_SONOGRAM_LABEL} onPress={onPress} />;
+  const shown = useValue(choice.placement) !== 'off';
+  return <AppMenuItem title={shown ? HIDE_SONOGRAM_LABEL : SHOW_SONOGRAM_LABEL} onPress={onPress} />;
 }

@@ -33,27 +33,43 @@ interface ArtworkAreaProps {
 export function ArtworkArea({ controller, state, track }: ArtworkAreaProps) {
   const theme = useAppTheme();
   const [height, setHeight] = useState(0);
-  const showSonogram = useValue(sonogramChoice.shown);
+  const placement = useValue(sonogramChoice.placement);
   const sonogram = track && controller.page.trackList.tracks.find((entry) => entry.path === track.audio.path)?.sonogram;
   const colors = playerColors(theme);
+  const cover = (
+    <>
+      <View style={styles.placeholder}>
+        <AppIcon icon={PLACEHOLDER} size={100} color={withOpacity(theme.colorScheme.onBackground, 0.54)} />
+      </View>
+      {state.artwork && track ? <ArtworkImage artwork={state.artwork} /> : null}
+    </>
+  );
+  const sonogramView = sonogram && track && placement !== 'off' && (
+    <SonogramView
+      player={controller.player}
+      sonogram={sonogram}
+      durationMs={track.duration}
+      describe={(positionMs, durationMs) => `${formatClock(positionMs)} of ${formatClock(durationMs)}`}
+      color={colors.foreground}
+      accent={colors.highlight}
+      placement={{
+        beside: placement === 'beside',
+        onChange: (beside) => sonogramChoice.set(beside ? 'beside' : 'instead'),
+      }}
+    />
+  );
   return (
     <View style={styles.area} onLayout={(event) => setHeight(event.nativeEvent.layout.height)} testID="artwork-area">
-      {showSonogram && sonogram && track ? (
-        <SonogramView
-          player={controller.player}
-          sonogram={sonogram}
-          durationMs={track.duration}
-          describe={(positionMs, durationMs) => `${formatClock(positionMs)} of ${formatClock(durationMs)}`}
-          color={colors.foreground}
-          accent={colors.highlight}
-        />
+      {!sonogramView ? (
+        cover
+      ) : placement === 'beside' ? (
+        // The cover above, the sonogram under it, each with half of the area.
+        <View style={styles.beside}>
+          <View style={styles.half}>{cover}</View>
+          <View style={styles.half}>{sonogramView}</View>
+        </View>
       ) : (
-        <>
-          <View style={styles.placeholder}>
-            <AppIcon icon={PLACEHOLDER} size={100} color={withOpacity(theme.colorScheme.onBackground, 0.54)} />
-          </View>
-          {state.artwork && track ? <ArtworkImage artwork={state.artwork} /> : null}
-        </>
+        sonogramView
       )}
       {track ? <PlaylistPanel controller={controller} track={track} panel={state.panel} fullHeight={height} /> : null}
       {state.tracks.kind === 'message' ? (
@@ -117,6 +133,8 @@ const styles = StyleSheet.create({
   // Above the shade of the lower part, which reaches up into this area.
   area: { flex: 1, alignSelf: 'stretch', minHeight: 0, zIndex: 1 },
   placeholder: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  beside: { flex: 1 },
+  half: { flex: 1, minHeight: 0 },
   artworkBox: { ...StyleSheet.absoluteFill, padding: ARTWORK_INSET },
   artworkFrame: {
     flex: 1,
