@@ -19,8 +19,7 @@ export interface SleepTimerState {
 export type SleepTarget = Pick<EnginePlayer, 'setSleepDeadline'>;
 
 /** What "End of this call" follows to know when the call ends. */
-export type CallTarget = SleepTarget &
-  Pick<EnginePlayer, 'current' | 'position' | 'isPlaying' | 'playSpeed' | 'loop'>;
+export type CallTarget = SleepTarget & Pick<EnginePlayer, 'current' | 'position' | 'isPlaying' | 'playSpeed' | 'loop'>;
 
 export interface TimerClock {
   now(): number;
