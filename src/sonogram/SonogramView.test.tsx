@@ -61,7 +61,7 @@ describe('SonogramView', () => {
     await act(() => player.playTo(4_000));
     await fireEvent.press(screen.getByText('Loop from here'));
     expect(screen.getByTestId('loop-status').props.children).toBe(`Loop starts at 4000 of ${DURATION}`);
-    player.playTo(6_500);
+    await act(() => player.playTo(6_500));
     await fireEvent.press(screen.getByText('Loop to here'));
     expect(player.setLoop).toHaveBeenLastCalledWith({ startMs: 4_000, endMs: 6_500 });
     expect(screen.getByTestId('sonogram-loop')).toBeTruthy();
@@ -72,10 +72,12 @@ describe('SonogramView', () => {
 
   it('drops a start mark when another call comes, so a loop never spans two calls', async () => {
     const { player } = await setup();
-    player.playTo(4_000);
+    await act(() => player.playTo(4_000));
     await fireEvent.press(screen.getByText('Loop from here'));
-    await player.next(true);
-    player.playTo(8_000);
+    await act(async () => {
+      await player.next(true);
+      player.playTo(8_000);
+    });
     await fireEvent.press(screen.getByText('Loop to here'));
     expect(player.setLoop).not.toHaveBeenCalled();
   });

@@ -61,19 +61,22 @@ export function SpeedMenu({ player, color }: SpeedMenuProps) {
             }}
           />
         ))}
-        <Text style={[styles.heading, { color: theme.colors.text }]} role="heading" aria-level={3}>
-          {TAPE_SPEEDS_HEADING}
-        </Text>
-        {TAPE_SPEED_CHOICES.map((choice) => (
-          <AppMenuItem
-            key={`tape-${choice.value}`}
-            title={choice.label}
-            onPress={() => {
-              setOpen(false);
-              runGuarded(() => player.setTapeSpeed(choice.value));
-            }}
-          />
-        ))}
+        {/* A group of its own, named for screen readers; its visible heading is only for the eye. */}
+        <View role="group" aria-label={TAPE_SPEEDS_HEADING}>
+          <Text style={[styles.heading, { color: theme.colors.text }]} aria-hidden>
+            {TAPE_SPEEDS_HEADING}
+          </Text>
+          {TAPE_SPEED_CHOICES.map((choice) => (
+            <AppMenuItem
+              key={`tape-${choice.value}`}
+              title={choice.label}
+              onPress={() => {
+                setOpen(false);
+                runGuarded(() => player.setTapeSpeed(choice.value));
+              }}
+            />
+          ))}
+        </View>
       </AppMenu>
     </>
   );
