@@ -110,23 +110,15 @@ export function QuizDialog({
           </Text>
           {question ? (
             <>
-              <Button
-                mode="contained"
-                icon={undefined}
-                onPress={() => play(player, question.answer)}
-                testID="quiz-play"
-              >
+              <Button mode="contained" onPress={() => play(player, question.answer)} testID="quiz-play">
                 {PLAY_CALL_LABEL}
               </Button>
               <View style={styles.options} role="group" aria-label="Names to choose from">
                 {question.options.map((option) => (
                   <Button
                     key={option}
-                    mode={
-                      chosen === option || (chosen !== undefined && option === question.answer)
-                        ? 'contained'
-                        : 'outlined'
-                    }
+                    // Once answered, the right name stands out; a wrong choice keeps its outline and says so.
+                    mode={chosen !== undefined && option === question.answer ? 'contained' : 'outlined'}
                     disabled={chosen !== undefined && option !== chosen && option !== question.answer}
                     onPress={() => answer(option)}
                     style={styles.option}
@@ -134,7 +126,9 @@ export function QuizDialog({
                     aria-disabled={chosen !== undefined}
                     testID="quiz-option"
                   >
-                    {nameOf(option)}
+                    {chosen === option && option !== question.answer
+                      ? `${nameOf(option)} (your answer)`
+                      : nameOf(option)}
                   </Button>
                 ))}
               </View>
