@@ -56,6 +56,25 @@ describe('SonogramView', () => {
     expect(player.seek).toHaveBeenLastCalledWith(16_000);
   });
 
+  it('zooms with a pinch, without seeking while two fingers are down', async () => {
+    const { player, surface } = await setup();
+    const fingers = (spread: number) => ({
+      nativeEvent: {
+        pageX: 100,
+        touches: [
+          { pageX: 100, pageY: 50 },
+          { pageX: 100 + spread, pageY: 50 },
+        ],
+      },
+    });
+    await fireEvent(surface, 'responderGrant', { nativeEvent: { pageX: 100, touches: [{ pageX: 100, pageY: 50 }] } });
+    await fireEvent(surface, 'responderMove', fingers(50));
+    await fireEvent(surface, 'responderMove', fingers(200));
+    expect(screen.getByTestId('sonogram-zoom').props.children).toBe('4×');
+    await fireEvent(surface, 'responderRelease', fingers(200));
+    expect(player.seek).toHaveBeenCalledTimes(1);
+  });
+
   it('marks a loop from two positions, shows it, and clears it', async () => {
     const { player } = await setup();
     await act(() => player.playTo(4_000));

@@ -24,6 +24,7 @@ import {
   sonogramKeyTarget,
   sonogramWindow,
   xOfMs,
+  zoomForPinch,
   type SonogramWindow,
   type Zoom,
 } from './sonogramRules';
@@ -73,7 +74,16 @@ export function SonogramView({ player, sonogram, durationMs, describe, color, ac
   const seekTo = (ms: number) => {
     if (known) runGuarded(() => player.seek(ms));
   };
+  // A pinch zooms instead of seeking: the zoom and the spread of the fingers when the second one came down.
+  const pinch = useRef<{ readonly zoom: Zoom; readonly spread: number } | undefined>(undefined);
   const seekAt = (event: GestureResponderEvent) => {
+    const spread = spreadOf(event);
+    if (spread !== undefined) {
+      pinch.current ??= { zoom, spread };
+      setZoom(zoomForPinch(pinch.current.zoom, pinch.current.spread, spread));
+      return;
+    }
+    if (pinch.current) return;
     seekTo(msAtX(event.nativeEvent.pageX - left.current, width, window, durationMs));
   };
   const onLayout = (event: LayoutChangeEvent) => {
@@ -127,6 +137,12 @@ export function SonogramView({ player, sonogram, durationMs, describe, color, ac
             seekAt(event);
           }}
           onResponderMove={seekAt}
+          onResponderRelease={() => {
+            pinch.current = undefined;
+          }}
+          onResponderTerminate={() => {
+            pinch.current = undefined;
+          }}
           testID="sonogram-surface"
         >
           <Picture sonogram={sonogram} window={window} width={width} />
@@ -186,6 +202,13 @@ export function SonogramView({ player, sonogram, durationMs, describe, color, ac
       </ScrollView>
     </View>
   );
+}
+
+/** How far apart the first two fingers are, while two are down. */
+function spreadOf(event: GestureResponderEvent): number | undefined {
+  const [first, second] = event.nativeEvent.touches ?? [];
+  if (!first || !second) return undefined;
+  return Math.hypot(first.pageX - second.pageX, first.pageY - second.pageY);
 }
 
 /** What the loop is doing, in words, over the picture and for screen readers. */

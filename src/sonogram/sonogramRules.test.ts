@@ -1,4 +1,12 @@
-import { frequencyTicks, msAtX, nextZoom, sonogramKeyTarget, sonogramWindow, xOfMs } from './sonogramRules';
+import {
+  frequencyTicks,
+  msAtX,
+  nextZoom,
+  sonogramKeyTarget,
+  sonogramWindow,
+  xOfMs,
+  zoomForPinch,
+} from './sonogramRules';
 
 const SPAN = 32_000;
 
@@ -65,6 +73,17 @@ describe('keys and zoom', () => {
 
   it('keeps a step inside the call', () => {
     expect(sonogramKeyTarget('ArrowLeft', 1000, sonogramWindow(1000, SPAN, 1), SPAN)).toBe(0);
+  });
+
+  it.each([
+    ['spread to twice as far apart', 1, 100, 200, 2],
+    ['spread a little', 2, 100, 120, 2],
+    ['spread far', 2, 50, 400, 8],
+    ['closed to half', 4, 200, 100, 2],
+    ['closed past the widest view', 1, 200, 20, 1],
+    ['with fingers that had not yet spread', 4, 0, 100, 4],
+  ] as const)('a pinch %s goes from %d to the nearest level', (_, from, start, now, zoom) => {
+    expect(zoomForPinch(from, start, now)).toBe(zoom);
   });
 
   it('zooms between 1 and 8 and stays at the ends', () => {

@@ -65,3 +65,16 @@ export function nextZoom(zoom: Zoom, direction: 1 | -1): Zoom {
   const index = ZOOM_LEVELS.indexOf(zoom) + direction;
   return ZOOM_LEVELS[Math.min(Math.max(0, index), ZOOM_LEVELS.length - 1)] ?? zoom;
 }
+
+/**
+ * The zoom a pinch comes to: the zoom it began at, times how far the fingers have spread since, on the nearest of
+ * the zoom levels (spreading zooms in, closing zooms out).
+ */
+export function zoomForPinch(startZoom: Zoom, startSpread: number, spread: number): Zoom {
+  if (!(startSpread > 0) || !(spread > 0)) return startZoom;
+  const wanted = Math.log2(startZoom * (spread / startSpread));
+  let best: Zoom = ZOOM_LEVELS[0];
+  for (const level of ZOOM_LEVELS)
+    if (Math.abs(Math.log2(level) - wanted) < Math.abs(Math.log2(best) - wanted)) best = level;
+  return best;
+}
