@@ -252,6 +252,15 @@ describe('engine player on the playback service', () => {
     expect(player.playSpeed.value).toBe(1.5);
   });
 
+  it('opens a lost queue again at a tape speed as a tape speed, the pitch still falling', async () => {
+    const { native, player } = await setup(3);
+    await player.setTapeSpeed(0.25);
+    native.disconnect({ reported: true });
+    await player.togglePlay();
+    expect(native.commands.slice(-3)).toEqual(['open', 'setTapeSpeed 0.25', 'play']);
+    expect([native.pitchFalls, player.pitchFalls.value]).toEqual([true, true]);
+  });
+
   describe('repeat one', () => {
     it('loops the current item at its end while next, previous and the notification still move through the list', async () => {
       const { native, player } = await setup(3);

@@ -251,12 +251,18 @@ class ServiceEnginePlayer extends BasePlayer implements EnginePlayer {
     }
   }
 
-  /** A service started again knows nothing of this player's speed and sleep deadline either; they go with the queue. */
+  /**
+   * A service started again knows nothing of this player's speed and sleep deadline either; they go with the queue. A
+   * loop does not: it belonged to the item as the lost queue held it.
+   */
   private async reopen(): Promise<void> {
     const playlist = this.requirePlaylist();
     const speed = this.playSpeed.value;
+    const tape = this.pitchFalls.value;
     await this.openQueue({ audios: playlist.audios, startIndex: this.lastIndex });
-    if (speed !== 1) await this.setSpeed(speed);
+    // A tape speed goes back as one, with its pitch falling, not as the same speed with the pitch kept.
+    if (tape) await this.setTapeSpeed(speed);
+    else if (speed !== 1) await this.setSpeed(speed);
     const deadline = this.sleepDeadline;
     if (deadline && deadline.atMs > Date.now()) await this.setSleepDeadline(deadline);
   }
