@@ -73,6 +73,19 @@ describe('a catalogue of imported recordings', () => {
     await screenshot(page, 'imported-call-info');
     await page.keyboard.press('Escape');
 
+    // its own sonogram, drawn from the trimmed 3 s tone at 50 columns a second (a stand-in's is ten times as wide)
+    await page.getByRole('button', { name: 'Show menu', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Show sonogram' }).click();
+    await until(
+      page,
+      () =>
+        page
+          .getByTestId('sonogram-image')
+          .locator('img')
+          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      (width) => width > 140 && width < 170,
+    );
+
     await page.goto(app.baseUrl + '/about');
     await page
       .getByText(

@@ -1,6 +1,6 @@
 // Brings a publisher's recordings into the app: a folder of WAV, FLAC, MP3 or Ogg Vorbis files and a calls.json
 // that says what each one is becomes the app's catalogue, written as the generator writes the packaged set (the
-// same pipeline and tag, the asset list and the lengths). Every input is read and checked, and every output made,
+// same pipeline and tag, the asset list, the lengths and the sonograms). Every input is read and checked, and every output made,
 // before the first file is written; a bad input stops the import with the file and the field at fault.
 //
 //   node tools/generate-media/importCalls.mjs <folder>
@@ -16,8 +16,19 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { decodeAudio, UnreadableAudioError } from './decode.mjs';
-import { SilentCallError } from './pipeline.mjs';
-import { encodeCall, encodeJpeg, LIMITS, packagedAssetsSource, ROOT, trackLengthsSource } from './index.mjs';
+import { prepareCall, SilentCallError } from './pipeline.mjs';
+import { sonogramPng } from './sonogram.mjs';
+import {
+  AUDIO,
+  encodeJpeg,
+  encodePrepared,
+  LIMITS,
+  packagedAssetsSource,
+  ROOT,
+  sonogramKey,
+  sonogramsSource,
+  trackLengthsSource,
+} from './index.mjs';
 
 export const METADATA_FILE = 'calls.json';
 const TRACK_FOLDER = 'downloaded_assets/audioplayer_1618763967_d37cc5a6ea';
@@ -151,6 +162,7 @@ export async function planImport(folder, { root = ROOT } = {}) {
   const tracks = [];
   const files = [];
   const trackFiles = new Map();
+  const pictures = new Map();
   for (const { file, cover, track } of entries) {
     const trackPath = trackPathOf(track.title);
     if (tracks.some((other) => other.path === trackPath))
@@ -164,16 +176,21 @@ export async function planImport(folder, { root = ROOT } = {}) {
     }
     const coverJpeg = await coverFrom(cover, readInput(folder, cover));
     const entry = { path: trackPath, ...track };
-    let bytes;
+    let samples;
     try {
-      bytes = encodeCall(decoded, entry, media, coverJpeg);
+      samples = prepareCall(decoded.channels, decoded.sampleRate, AUDIO.sampleRate);
     } catch (error) {
       if (error instanceof SilentCallError) throw new ImportError(file, undefined, error.message);
       throw error;
     }
+    // The sonogram is drawn from the very samples that are encoded, so what it shows is what the file plays.
+    const bytes = encodePrepared(samples, entry, media, coverJpeg);
+    const picture = sonogramPng(samples, AUDIO.sampleRate);
     tracks.push(entry);
     files.push([path.join(root, 'assets', trackPath), bytes]);
+    files.push([path.join(root, 'assets', sonogramKey(trackPath)), picture]);
     trackFiles.set(trackPath, bytes);
+    pictures.set(trackPath, picture);
   }
   const next = { ...media, tracks };
   const prettier = await import('prettier');
@@ -187,10 +204,12 @@ export async function planImport(folder, { root = ROOT } = {}) {
     path.join(root, 'src/content/trackLengths.ts'),
     Buffer.from(await trackLengthsSource(trackFiles), 'utf8'),
   ]);
+  files.push([path.join(root, 'src/content/sonograms.ts'), Buffer.from(await sonogramsSource(pictures), 'utf8')]);
   const kept = new Set(tracks.map((track) => track.path));
   const removed = media.tracks
     .filter((track) => !kept.has(track.path))
-    .map((track) => path.join(root, 'assets', track.path));
+    .flatMap((track) => [track.path, sonogramKey(track.path)])
+    .map((key) => path.join(root, 'assets', key));
   return { files, removed };
 }
 

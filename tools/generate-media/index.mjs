@@ -116,11 +116,6 @@ export function encodePrepared(samples, track, media, cover) {
   });
 }
 
-/** A call's MP3 file from its decoded channels: through the call pipeline, then tagged from its catalogue entry. */
-export function encodeCall({ channels, sampleRate }, track, media, cover) {
-  return encodePrepared(prepareCall(channels, sampleRate, AUDIO.sampleRate), track, media, cover);
-}
-
 /** A packaged stand-in's samples: its song synthesised here, then through the pipeline like any recording. */
 export function standInSamples(track) {
   return prepareCall([renderTrack(track.title, AUDIO.sampleRate)], AUDIO.sampleRate, AUDIO.sampleRate);
@@ -173,8 +168,7 @@ export function packagedAssetKeys(media) {
     media.tiles.privacyPolicy,
     ...media.linkCards.map((card) => card.image),
     ...media.tracks.map((track) => track.path),
-    // Only calls made here have a sonogram: an imported recording's samples are not in the repository.
-    ...media.tracks.filter((track) => track.source?.kind !== 'recording').map((track) => sonogramKey(track.path)),
+    ...media.tracks.map((track) => sonogramKey(track.path)),
   ];
 }
 
@@ -266,16 +260,17 @@ export function outputs(media) {
       return made.get(track.path);
     };
   };
-  // An imported recording is made from files outside the repository: its committed file stands as it is, and it has
-  // no sonogram here.
+  // An imported recording is made from files outside the repository: its committed file and sonogram stand as the
+  // import wrote them.
   const recorded = (track) => track.source?.kind === 'recording';
+  const committed = (key) => fs.readFileSync(path.join(ROOT, 'assets', key));
   const samplesOf = remember((track) => standInSamples(track));
   const trackFile = remember((track) =>
-    recorded(track)
-      ? fs.readFileSync(path.join(ROOT, 'assets', track.path))
-      : buildTrackFile(track, media, samplesOf(track)),
+    recorded(track) ? committed(track.path) : buildTrackFile(track, media, samplesOf(track)),
   );
-  const sonogramFile = remember((track) => sonogramPng(samplesOf(track), AUDIO.sampleRate));
+  const sonogramFile = remember((track) =>
+    recorded(track) ? committed(sonogramKey(track.path)) : sonogramPng(samplesOf(track), AUDIO.sampleRate),
+  );
   const drawn = media.tracks.filter((track) => !recorded(track));
   for (const track of drawn) list.push([path.join(ROOT, 'assets', track.path), () => trackFile(track)]);
   for (const track of drawn) list.push([path.join(ROOT, 'assets', sonogramKey(track.path)), () => sonogramFile(track)]);
@@ -296,7 +291,7 @@ export function outputs(media) {
   list.push([
     SONOGRAMS_PATH,
     async () => {
-      const pictures = new Map(drawn.map((track) => [track.path, sonogramFile(track)]));
+      const pictures = new Map(media.tracks.map((track) => [track.path, sonogramFile(track)]));
       return Buffer.from(await sonogramsSource(pictures), 'utf8');
     },
   ]);

@@ -4,11 +4,13 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { loadImage, createCanvas } from '@napi-rs/canvas';
 import { decodeAudio } from '../decode.mjs';
-import { MEDIA_JSON } from '../index.mjs';
+import { MEDIA_JSON, sonogramKey } from '../index.mjs';
 import { applyImport, importCalls, planImport, trackPathOf } from '../importCalls.mjs';
 import { CALL_LOUDNESS, integratedLoudness, mixToMono } from '../pipeline.mjs';
 import { decodeText, jpegSize, mp3LengthMs, parseApic, parseId3 } from '../readBack.mjs';
+import { SONOGRAM, pngSize } from '../sonogram.mjs';
 import { flacFile, mp3File, oggFile, paddedTone, pictureFile, wavFile } from './fixtures.mjs';
 
 const licence = { name: 'CC BY 4.0', url: 'https://creativecommons.org/licenses/by/4.0/' };
@@ -36,6 +38,8 @@ async function setUp(calls) {
   const old = JSON.parse(fs.readFileSync(MEDIA_JSON, 'utf8')).tracks[0].path;
   fs.mkdirSync(path.dirname(path.join(root, 'assets', old)), { recursive: true });
   fs.writeFileSync(path.join(root, 'assets', old), 'the stand-in this import replaces');
+  fs.mkdirSync(path.join(root, 'assets/sonograms'));
+  fs.writeFileSync(path.join(root, 'assets', sonogramKey(old)), "the stand-in's sonogram");
 
   const left = paddedTone({ sampleRate: 48000, amplitude: 0.3 });
   fs.writeFileSync(path.join(folder, 'wren.wav'), wavFile([left, left.map((x) => x / 2)], 48000));
@@ -55,6 +59,24 @@ async function setUp(calls) {
   };
   fs.writeFileSync(path.join(folder, 'calls.json'), JSON.stringify(metadata));
   return { folder, root, old };
+}
+
+/** The frequency of the loudest row in the sonogram's middle column. */
+async function loudestHzOf(png) {
+  const image = await loadImage(png);
+  const ctx = createCanvas(image.width, image.height).getContext('2d');
+  ctx.drawImage(image, 0, 0);
+  const column = Math.floor(image.width / 2);
+  const { data } = ctx.getImageData(column, 0, 1, image.height);
+  let loudest = 0;
+  // the palette brightens with loudness, so the sum of a pixel's channels ranks it
+  for (let row = 1; row < image.height; row++)
+    if (
+      data[row * 4] + data[row * 4 + 1] + data[row * 4 + 2] >
+      data[loudest * 4] + data[loudest * 4 + 1] + data[loudest * 4 + 2]
+    )
+      loudest = row;
+  return ((image.height - 1 - loudest) * SONOGRAM.maxHz) / (image.height - 1);
 }
 
 /** Every file under a folder with a digest of its bytes: what a refused import must leave as it was. */
@@ -85,10 +107,15 @@ test('recordings of every kind become the catalogue: tagged, level, listed and t
   assert.equal(media.tracks[1].vocalisation, 'call');
   assert.ok(media.backgrounds && media.linkCards.length > 0, 'the rest of the catalogue is kept');
   assert.equal(fs.existsSync(path.join(root, 'assets', old)), false);
+  assert.equal(fs.existsSync(path.join(root, 'assets', sonogramKey(old))), false);
 
   const assetList = fs.readFileSync(path.join(root, 'src/config/packagedAssets.ts'), 'utf8');
   const lengths = fs.readFileSync(path.join(root, 'src/content/trackLengths.ts'), 'utf8');
+  const sonograms = fs.readFileSync(path.join(root, 'src/content/sonograms.ts'), 'utf8');
   assert.ok(!assetList.includes(old));
+  assert.ok(!assetList.includes(sonogramKey(old)));
+  assert.ok(!sonograms.includes(old));
+  const tones = { 'Wren at the Wood Edge': 2500, 'Robin in the Rain': 3000, 'Great Tit Teacher': 4000 };
   for (const track of media.tracks) {
     assert.match(track.path, /^downloaded_assets\/audioplayer_1618763967_d37cc5a6ea\/file_\d{13}\.mp3$/);
     const bytes = fs.readFileSync(path.join(root, 'assets', track.path));
@@ -112,6 +139,19 @@ test('recordings of every kind become the catalogue: tagged, level, listed and t
     assert.ok(seconds > 0.65 && seconds < 0.85, `${track.title}: ${seconds} s`);
     const loudness = integratedLoudness(mixToMono(decoded.channels), 44100);
     assert.ok(Math.abs(loudness - CALL_LOUDNESS.targetLufs) < 1, `${track.title}: ${loudness} LUFS`);
+
+    // the sonogram is drawn from the trimmed call that is encoded (not the padded source), at the tone's pitch
+    const key = sonogramKey(track.path);
+    const png = fs.readFileSync(path.join(root, 'assets', key));
+    const { width, height } = pngSize(png);
+    const spanMs = Math.round((width * 1000) / SONOGRAM.columnsPerSecond);
+    assert.ok(Math.abs(spanMs - mp3LengthMs(bytes)) < 80, `${track.title}: ${spanMs} ms drawn`);
+    assert.ok(assetList.includes(`'${key}': require('../../assets/${key}')`));
+    assert.ok(
+      sonograms.includes(`'${track.path}': {\n    image: '${key}',\n    width: ${width},\n    height: ${height},`),
+    );
+    const hz = await loudestHzOf(png);
+    assert.ok(Math.abs(hz - (tones[track.title] ?? 3500)) <= 100, `${track.title}: loudest at ${hz} Hz`);
   }
 });
 
