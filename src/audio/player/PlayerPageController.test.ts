@@ -550,6 +550,34 @@ describe('a call that is not on this device', () => {
     expect(snackBars.show).toHaveBeenCalledTimes(2);
   });
 
+  it('offline, Next and Previous into a call not kept say so and do not ask the engine to load it', async () => {
+    const keeper = fakeKeeper([paths[0]!, paths[1]!]);
+    const controller = open({ keeper });
+    const player = playerOf(controller);
+    await settle();
+
+    // from the first call, Previous wraps round to the last, which is not kept
+    controller.skipPrevious();
+    await settle();
+    expect(player.previous).not.toHaveBeenCalled();
+    expect(snackBars.show.mock.calls).toEqual([[notHere]]);
+
+    controller.skipNext();
+    await settle();
+    expect(player.next).toHaveBeenCalledTimes(1);
+    expect(player.current.value?.index).toBe(1);
+    controller.skipNext();
+    await settle();
+    expect(player.next).toHaveBeenCalledTimes(1);
+
+    // late in a kept call Previous only starts it over, whatever is before it
+    player.playTo(5000);
+    controller.skipPrevious();
+    await settle();
+    expect(player.previous).toHaveBeenCalledTimes(1);
+    expect(snackBars.show.mock.calls).toEqual([[notHere], [notHere]]);
+  });
+
   it('can still be paused, and a call that becomes kept is in reach at once', async () => {
     const keeper = fakeKeeper([]);
     keeper.online.set(true);

@@ -12,6 +12,7 @@ import { snackBars, type SnackBarRequest } from '../../ui/snackBar/snackBars';
 import { audioEngine } from '../../audioEngine';
 import type { AudioEngine, CurrentTrack, EngineAudio, EnginePlayer } from '../../audioEngine/types';
 import { loopForItem } from '../../audioEngine/loopRules';
+import { nextIndex, previousMove } from '../../audioEngine/playlistRules';
 import { placeToOpen } from '../place/placeRecord';
 import { placeStore, type PlaceStore } from '../place/placeStore';
 import { favouritesStore, type FavouritesStore } from '../place/favourites';
@@ -182,10 +183,24 @@ export class PlayerPageController {
   }
 
   skipNext(): void {
+    const track = this.player.current.value;
+    if (track) {
+      const audios = track.playlist.audios;
+      const target = audios[nextIndex(track.index, audios.length)];
+      if (target && this.tellIfOutOfReach(target.path)) return;
+    }
     this.skip(() => this.player.next(true));
   }
 
+  /** Previous late in a call only starts it over, which needs nothing more from the network. */
   skipPrevious(): void {
+    const track = this.player.current.value;
+    if (track) {
+      const audios = track.playlist.audios;
+      const move = previousMove(track.index, audios.length, this.player.position.value);
+      const target = move.kind === 'item' ? audios[move.index] : undefined;
+      if (target && this.tellIfOutOfReach(target.path)) return;
+    }
     this.skip(() => this.player.previous());
   }
 
