@@ -78,17 +78,96 @@ describe('the static host', () => {
     assert.equal((await get('/manifest.webmanifest')).headers.get('content-type'), 'application/manifest+json');
   });
 
-  it('answers a byte range of a track with just those bytes', async () => {
-    const response = await get(TRACK, { Range: 'bytes=10-19' });
-    assert.equal(response.status, 206);
-    assert.equal(response.headers.get('content-range'), `bytes 10-19/${AUDIO.length}`);
-    assert.deepEqual(Buffer.from(await response.arrayBuffer()), AUDIO.subarray(10, 20));
+  // [Range header, status, bytes of the answer (start, end exclusive), Content-Range]
+  const WHOLE = [200, 0, AUDIO.length, null];
+  const UNSATISFIABLE = [416, 0, 0, `bytes */${AUDIO.length}`];
+  for (const [range, [status, from, to, contentRange]] of [
+    ['bytes=10-19', [206, 10, 20, `bytes 10-19/${AUDIO.length}`]],
+    ['bytes=990-', [206, 990, 1000, `bytes 990-999/${AUDIO.length}`]],
+    ['bytes=-10', [206, 990, 1000, `bytes 990-999/${AUDIO.length}`]],
+    ['bytes=-5000', [206, 0, 1000, `bytes 0-999/${AUDIO.length}`]],
+    ['BYTES = 5 - 9', [206, 5, 10, `bytes 5-9/${AUDIO.length}`]],
+    ['bytes=0-99999999999999999999', [206, 0, 1000, `bytes 0-999/${AUDIO.length}`]],
+    ['bytes=1-1', [206, 1, 2, `bytes 1-1/${AUDIO.length}`]],
+    // sirv cannot be told to end at byte 0; the whole file is a lawful answer to any range.
+    ['bytes=0-0', WHOLE],
+    ['bytes=5-2', WHOLE],
+    ['bytes=9-1', WHOLE],
+    ['items=0-9', WHOLE],
+    ['bytes=abc', WHOLE],
+    ['bytes=0-0,5-9', WHOLE],
+    ['bytes=-', WHOLE],
+    [`bytes=${AUDIO.length}-`, UNSATISFIABLE],
+    ['bytes=99999999999999999999-', UNSATISFIABLE],
+    ['bytes=-0', UNSATISFIABLE],
+  ]) {
+    it(`answers "Range: ${range}" with ${status}`, async () => {
+      for (const method of ['GET', 'HEAD']) {
+        const response = await get(TRACK, { Range: range }, method);
+        assert.equal(response.status, status, method);
+        assert.equal(response.headers.get('content-range'), contentRange, method);
+        if (status !== 416) assert.equal(Number(response.headers.get('content-length')), to - from, method);
+        if (method === 'GET') assert.deepEqual(Buffer.from(await response.arrayBuffer()), AUDIO.subarray(from, to));
+      }
+    });
+  }
+
+  it('answers a bad range on an app route and on the page, and ignores a range under If-Range', async () => {
+    for (const path of ['/', '/about']) {
+      const response = await get(path, { Range: 'bytes=5-2' });
+      assert.equal(response.status, 200, path);
+      assert.match(await response.text(), /<p>/);
+    }
+    assert.equal((await get('/about', { Range: 'bytes=-3' })).status, 206);
+    const response = await get(TRACK, { Range: 'bytes=0-9', 'If-Range': 'W/"old"' });
+    assert.equal(response.status, 200);
   });
 
-  it('refuses a range that starts past the end', async () => {
-    const response = await get(TRACK, { Range: `bytes=${AUDIO.length}-` });
-    assert.equal(response.status, 416);
-    assert.equal(response.headers.get('content-range'), `bytes */${AUDIO.length}`);
+  it('stays up when a file cannot be read any more, and says so in its log', async () => {
+    const gone = '/assets/gone.0123456789abcdef0123456789abcdef.mp3';
+    writeFileSync(join(site, gone), AUDIO);
+    const handler = siteHandler(site);
+    rmSync(join(site, gone));
+    const logged = [];
+    const error = console.error;
+    console.error = (line) => logged.push(line);
+    const faulty = createServer(handler);
+    try {
+      await new Promise((resolve) => faulty.listen(0, '127.0.0.1', resolve));
+      const at = `http://127.0.0.1:${faulty.address().port}`;
+      // The headers may be out before the read fails: the answer is cut, never a short file that looks whole.
+      const failed = await fetch(at + gone).then(
+        async (response) => (await response.arrayBuffer()).byteLength !== AUDIO.length,
+        () => true,
+      );
+      assert.ok(failed);
+      assert.equal((await fetch(at + TRACK)).status, 200);
+      assert.match(logged.join('\n'), /ENOENT/);
+    } finally {
+      console.error = error;
+      faulty.close();
+    }
+  });
+
+  it('sends the security headers with every answer', async () => {
+    for (const [path, method, headers] of [
+      ['/', 'GET', {}],
+      [TRACK, 'GET', { Range: 'bytes=0-9' }],
+      [TRACK, 'GET', { Range: 'bytes=5000-' }],
+      ['/assets/missing.jpg', 'GET', {}],
+      ['/', 'POST', {}],
+    ]) {
+      const response = await get(path, headers, method);
+      assert.equal(response.headers.get('content-security-policy'), "frame-ancestors 'self'", path);
+      assert.equal(response.headers.get('x-frame-options'), 'SAMEORIGIN', path);
+      assert.equal(response.headers.get('x-content-type-options'), 'nosniff', path);
+      assert.equal(response.headers.get('referrer-policy'), 'no-referrer', path);
+    }
+    const page = await get('/');
+    const etag = page.headers.get('etag');
+    const unchanged = await get('/', { 'If-None-Match': etag });
+    assert.equal(unchanged.status, 304);
+    assert.equal(unchanged.headers.get('x-frame-options'), 'SAMEORIGIN');
   });
 
   it('serves the first frame at "/" and the app for any other route, so deep links work', async () => {
