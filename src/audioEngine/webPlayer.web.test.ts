@@ -347,6 +347,21 @@ describe('WebEnginePlayer', () => {
       await player.setSleepDeadline(undefined);
       expect(element.volume).toBe(1);
     });
+
+    it('waits for a deadline further ahead than a timer holds, and pauses when it comes', async () => {
+      const { player, element, open } = setup();
+      await open(1);
+      await player.togglePlay();
+      const timers = jest.spyOn(globalThis, 'setTimeout');
+      const month = 30 * 24 * 3_600_000;
+      await player.setSleepDeadline({ atMs: Date.now() + month, fadeMs: 10_000 });
+      const delays = timers.mock.calls.map(([, ms]) => ms ?? 0);
+      expect(Math.max(...delays)).toBeLessThanOrEqual(2 ** 31 - 1);
+      jest.advanceTimersByTime(month - 1_000);
+      expect(element.paused).toBe(false);
+      jest.advanceTimersByTime(1_000);
+      expect(element.paused).toBe(true);
+    });
   });
 
   describe('play failures', () => {

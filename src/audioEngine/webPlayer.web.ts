@@ -70,6 +70,9 @@ interface PendingOpen {
  * An engine player on one `<audio>` element. The element holds one item at a time; the playlist, the loop over it
  * and the index of the current item are kept here.
  */
+/** The longest delay `setTimeout` keeps: 2^31 − 1 ms, about 24.8 days. */
+const LONGEST_TIMER_MS = 2 ** 31 - 1;
+
 export class WebEnginePlayer extends BasePlayer implements EnginePlayer {
   private element: AudioElement;
   private standby: AudioElement | undefined;
@@ -520,7 +523,8 @@ export class WebEnginePlayer extends BasePlayer implements EnginePlayer {
       return;
     }
     const left = this.sleep.remainingMs(Date.now());
-    if (left !== undefined) this.sleepTimer = setTimeout(() => this.checkSleep(), left);
+    // A longer delay than a timer holds fires at once; waking early only looks again.
+    if (left !== undefined) this.sleepTimer = setTimeout(() => this.checkSleep(), Math.min(left, LONGEST_TIMER_MS));
   }
 
   private pauseForSleep(): void {

@@ -24,6 +24,7 @@ const stored = (change: Record<string, unknown>) => JSON.stringify({ version: 1,
 describe('reading a stored place', () => {
   it.each([
     ['with a sleep deadline', place],
+    ['with a sleep deadline and its fade', { ...place, sleepFadeMs: 10_000 }],
     ['without a sleep timer', awake],
     ['waiting for the end of the call', { ...awake, sleepAtEndOfCall: true as const }],
     ['not repeating', { ...awake, repeatOne: false }],
@@ -63,6 +64,8 @@ describe('reading a stored place', () => {
     ['the repeat choice as text', stored({ repeatOne: 'true' })],
     ['the end of the call turned off', stored({ sleepAtEndOfCall: false })],
     ['the end of the call as text', stored({ sleepAtEndOfCall: 'yes' })],
+    ['a fade longer than any the timer gives', stored({ sleepFadeMs: 10_001 })],
+    ['a negative fade', stored({ sleepFadeMs: -1 })],
     ['a record in a record', JSON.stringify({ version: 1, place })],
     ['a speed slower than tape goes', stored({ speed: 0.1 })],
     ['a loop bound as text', stored({ loopStartMs: '4000', loopEndMs: 6000 })],
@@ -88,6 +91,10 @@ describe('the place of a track', () => {
     });
     const at = { positionMs: 999, speed: 1, repeatOne: true };
     expect(placeOf(ROUTE, track, { ...at, sleep: { atMs: NOW } })).toMatchObject({ positionMs: 0, sleepUntilMs: NOW });
+    expect(placeOf(ROUTE, track, { ...at, sleep: { atMs: NOW, fadeMs: 4_000 } })).toMatchObject({
+      sleepUntilMs: NOW,
+      sleepFadeMs: 4_000,
+    });
     expect(placeOf(ROUTE, track, { ...at, sleep: 'endOfCall' })).toEqual(
       expect.objectContaining({ sleepAtEndOfCall: true, repeatOne: true }),
     );
@@ -117,8 +124,24 @@ describe('where a page opens at the saved place', () => {
       loop: undefined,
     });
     expect(placeToOpen(place, ROUTE, audios, NOW + 600_000)?.sleep).toBeUndefined();
+    expect(placeToOpen({ ...place, sleepFadeMs: 7_000 }, ROUTE, audios, NOW)?.sleep).toEqual({
+      atMs: NOW + 600_000,
+      fadeMs: 7_000,
+    });
     // However long the app was away, the call has not ended: nothing played it.
     expect(placeToOpen({ ...awake, sleepAtEndOfCall: true }, ROUTE, audios, NOW + 86_400_000)?.sleep).toBe('endOfCall');
+  });
+
+  it('takes no deadline further ahead than the longest countdown, and keeps the rest of the place', () => {
+    const longest = 24 * 3_600_000;
+    expect(placeToOpen({ ...place, sleepUntilMs: NOW + longest }, ROUTE, audios, NOW)?.sleep).toEqual({
+      atMs: NOW + longest,
+    });
+    for (const ahead of [longest + 1, 30 * 24 * 3_600_000]) {
+      const opened = placeToOpen({ ...place, sleepUntilMs: NOW + ahead }, ROUTE, audios, NOW);
+      expect(opened).toMatchObject({ startIndex: 4, startPositionMs: 37_000 });
+      expect(opened?.sleep).toBeUndefined();
+    }
   });
 
   it('finds the track by its address when the catalogue moved it', () => {

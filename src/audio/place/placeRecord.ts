@@ -1,4 +1,5 @@
 import type { CurrentTrack, EngineAudio, LoopStretch, SleepDeadline } from '../../audioEngine/types';
+import { LONGEST_SLEEP_MS, SLEEP_FADE_MS } from '../sleepTimer/sleepTimer';
 
 /**
  * Where the listener was: the audio page, its current track, the position in it, the speed, whether the call
@@ -38,6 +39,8 @@ const PLACE_FIELDS = {
   repeatOne: required(isFlag),
   /** Wall-clock milliseconds at which a sleep timer that was running pauses playback. */
   sleepUntilMs: optional(isWholeNumber),
+  /** How long that timer's fade lasts, so a fade under way goes on from where it was. */
+  sleepFadeMs: optional((value: unknown): value is number => isWholeNumber(value) && value <= SLEEP_FADE_MS),
   /**
    * "End of this call" was running. Its end is where the call ends once played on, not a time: a place opens
    * paused, so a deadline fixed at the save would pass while nothing plays.
@@ -109,7 +112,11 @@ export function placeOf(route: string, track: CurrentTrack, at: PlayingAt): List
     positionMs: Math.max(0, Math.floor(at.positionMs / 1000) * 1000),
     speed: at.speed,
     repeatOne: at.repeatOne,
-    ...(sleep === 'endOfCall' ? { sleepAtEndOfCall: true } : sleep ? { sleepUntilMs: sleep.atMs } : {}),
+    ...(sleep === 'endOfCall'
+      ? { sleepAtEndOfCall: true }
+      : sleep
+        ? { sleepUntilMs: sleep.atMs, ...(sleep.fadeMs === undefined ? {} : { sleepFadeMs: sleep.fadeMs }) }
+        : {}),
     ...(at.pitchFalls ? { pitchFalls: true } : {}),
     ...(at.loop ? { loopStartMs: at.loop.startMs, loopEndMs: at.loop.endMs } : {}),
   };
@@ -122,7 +129,8 @@ export interface PlaceToOpen {
   readonly speed: number;
   readonly repeatOne: boolean;
   /**
-   * A deadline only while it is still ahead: one that passed while the app was away has nothing left to pause.
+   * A deadline only while it is still ahead: one that passed while the app was away has nothing left to pause, and
+   * one further ahead than the longest countdown was not set by this app (or the clock was turned back since).
    * "End of this call" is taken up as such.
    */
   readonly sleep: SleepAim;
@@ -148,7 +156,7 @@ export function placeToOpen(
       ? place.trackIndex
       : audios.findIndex((audio) => audio.path === place.trackPath);
   if (startIndex < 0) return undefined;
-  const sleepUntilMs = place.sleepUntilMs;
+  const { sleepUntilMs, sleepFadeMs } = place;
   const { loopStartMs, loopEndMs } = place;
   return {
     pitchFalls: place.pitchFalls === true,
@@ -162,8 +170,8 @@ export function placeToOpen(
     repeatOne: place.repeatOne,
     sleep: place.sleepAtEndOfCall
       ? 'endOfCall'
-      : sleepUntilMs !== undefined && sleepUntilMs > nowMs
-        ? { atMs: sleepUntilMs }
+      : sleepUntilMs !== undefined && sleepUntilMs > nowMs && sleepUntilMs - nowMs <= LONGEST_SLEEP_MS
+        ? { atMs: sleepUntilMs, ...(sleepFadeMs === undefined ? {} : { fadeMs: sleepFadeMs }) }
         : undefined,
   };
 }

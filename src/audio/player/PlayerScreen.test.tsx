@@ -249,6 +249,14 @@ describe('PlayerScreen', () => {
     expect(screen.getByRole('button', { name: '0 min : 0 sec' })).toBeTruthy();
     await act(async () => clock.tick());
     expect(screen.getByRole('button', { name: 'Sleep timer' })).toBeTruthy();
+
+    // The wheels open at 0:00:00 again, and "Ok" starts the time chosen before.
+    await fireEvent.press(screen.getByRole('button', { name: 'Sleep timer' }));
+    for (const wheel of ['Hours', 'Minutes', 'Seconds']) {
+      expect(screen.getByRole('spinbutton', { name: wheel }).props['aria-valuenow']).toBe(0);
+    }
+    await fireEvent.press(screen.getByText('Ok'));
+    expect(screen.getByRole('button', { name: '0 min : 2 sec' })).toBeTruthy();
   });
 
   it('shows a countdown left running by an earlier screen and cancels it', async () => {

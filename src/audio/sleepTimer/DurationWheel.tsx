@@ -23,6 +23,7 @@ import {
   WHEEL_VISIBLE_ROWS,
   type DurationParts,
 } from './wheelRules';
+import { LONGEST_SLEEP_MS } from './sleepTimer';
 
 /** How long the wheel must be still before it settles on the nearest row (the web has no end-of-fling event). */
 const SETTLE_MS = 120;
@@ -30,7 +31,6 @@ const SETTLE_MS = 120;
 const TYPING_PAUSE_MS = 1000;
 
 interface DurationWheelProps {
-  readonly initialMs: number;
   readonly onChange: (ms: number) => void;
   readonly theme: AppTheme;
 }
@@ -39,9 +39,10 @@ interface DurationWheelProps {
  * Three wheels, hours, minutes and seconds, turned by dragging, flinging or tapping a number, by the keyboard as spin
  * buttons (arrows, Page Up and Down, Home, End, typed digits), or by a screen reader's adjust gestures.
  */
-export function DurationWheel({ initialMs, onChange, theme }: DurationWheelProps) {
-  // Only a turn of a wheel chooses a time: the picker opening at its start value chooses nothing.
-  const [picked, setPicked] = useState(() => ({ parts: durationParts(initialMs), turned: false }));
+export function DurationWheel({ onChange, theme }: DurationWheelProps) {
+  // The wheels open at 0:00:00 every time, whatever was chosen before (which "Ok" still starts). Only a turn of a
+  // wheel chooses a time: the picker opening chooses nothing.
+  const [picked, setPicked] = useState(() => ({ parts: durationParts(0), turned: false }));
   const { parts } = picked;
   // Told once per turn, whatever the caller re-renders meanwhile.
   const report = useRef(onChange);
@@ -59,7 +60,14 @@ export function DurationWheel({ initialMs, onChange, theme }: DurationWheelProps
         style={[styles.band, { backgroundColor: withOpacity(theme.colorScheme.onSurface, 0.08) }]}
         pointerEvents="none"
       />
-      <WheelColumn count={24} value={parts.hours} onChange={change('hours')} label="Hours" unit="hours" theme={theme} />
+      <WheelColumn
+        count={LONGEST_SLEEP_MS / 3_600_000}
+        value={parts.hours}
+        onChange={change('hours')}
+        label="Hours"
+        unit="hours"
+        theme={theme}
+      />
       <WheelColumn
         count={60}
         value={parts.minutes}

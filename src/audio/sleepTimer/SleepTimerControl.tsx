@@ -95,7 +95,6 @@ export function SleepTimerControl({ timer, player, color }: SleepTimerControlPro
           >
             <PickerSheet
               theme={theme}
-              initialMs={timer.state.value.chosenMs ?? 0}
               onChange={(ms) => timer.choose(ms)}
               onCancel={close}
               onOk={() => {
@@ -124,7 +123,6 @@ export function SleepTimerControl({ timer, player, color }: SleepTimerControlPro
 
 interface PickerSheetProps {
   readonly theme: AppTheme;
-  readonly initialMs: number;
   readonly onChange: (ms: number) => void;
   readonly onCancel: () => void;
   readonly onOk: () => void;
@@ -137,7 +135,7 @@ interface PickerSheetProps {
  * Quick lengths and the end of the call, each starting at once, above the wheels. Enter starts the wheels' time from
  * anywhere in the sheet but its buttons, which Enter presses as usual.
  */
-function PickerSheet({ theme, initialMs, onChange, onCancel, onOk, onPreset, endOfCall }: PickerSheetProps) {
+function PickerSheet({ theme, onChange, onCancel, onOk, onPreset, endOfCall }: PickerSheetProps) {
   const accent = theme.accentColor;
   const sheet = useRef<View>(null);
   useKeyDown(sheet, ({ key, focused }) => {
@@ -175,7 +173,7 @@ function PickerSheet({ theme, initialMs, onChange, onCancel, onOk, onPreset, end
             {END_OF_CALL_LABEL}
           </Button>
         </View>
-        <DurationWheel initialMs={initialMs} onChange={onChange} theme={theme} />
+        <DurationWheel onChange={onChange} theme={theme} />
         <View style={styles.actions}>
           <Button mode="text" textColor={accent} onPress={onCancel} style={styles.action} uppercase={false}>
             Cancel

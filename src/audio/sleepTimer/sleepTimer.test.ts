@@ -178,6 +178,16 @@ describe('presets and five more minutes', () => {
     jest.advanceTimersByTime(5 * 60_000 + 2_000);
     expect(label(timer)).toBe('idle');
   });
+
+  it('goes no further than a day ahead, however often "+5 min" is pressed or however long a time is asked', () => {
+    const timer = new SleepTimer();
+    const player = target();
+    timer.startFor(30 * 24 * 3_600_000, player);
+    expect(label(timer)).toBe('23 hours : 59 min : 59 sec');
+    for (let press = 0; press < 3; press += 1) timer.extend();
+    expect(player.setSleepDeadline).toHaveBeenLastCalledWith({ atMs: START + 24 * 3_600_000, fadeMs: 10_000 });
+    expect(label(timer)).toBe('23 hours : 59 min : 59 sec');
+  });
 });
 
 describe('"End of this call"', () => {
@@ -258,23 +268,30 @@ describe('"End of this call"', () => {
     player.playTo(0);
     expect(player.sleepDeadline).toEqual(endIn(25_000 + 5 * 60_000));
     expect(timer.state.value.untilEndOfCall).toBe(false);
-    expect(timer.deadline).toEqual({ atMs: player.sleepDeadline!.atMs });
+    expect(timer.deadline).toEqual(player.sleepDeadline);
   });
 });
 
 describe('taking up a countdown of an earlier run', () => {
+  const DAY = 24 * 3_600_000;
   it.each([
-    ['still ahead', 90_500, '1 min : 30 sec', [[{ atMs: START + 90_500, fadeMs: 10_000 }]]],
-    ['inside its fade', 4_000, '0 min : 3 sec', [[{ atMs: START + 4_000, fadeMs: 4_000 }]]],
-    ['already past', -1, 'idle', []],
-    ['due this very moment', 0, 'idle', []],
-  ])('a deadline %s', (_case, aheadMs, shown, handedOver) => {
+    ['still ahead', { atMs: START + 90_500 }, '1 min : 30 sec', 10_000],
+    ['inside a fade of unknown length', { atMs: START + 4_000 }, '0 min : 3 sec', 4_000],
+    // The sound goes on as quiet as it was: 4 s into a fade of 10 s.
+    ['inside its fade', { atMs: START + 4_000, fadeMs: 10_000 }, '0 min : 3 sec', 10_000],
+    ['a whole day ahead, as far as a countdown reaches', { atMs: START + DAY }, '23 hours : 59 min : 59 sec', 10_000],
+    ['further ahead than any countdown', { atMs: START + DAY + 1 }, 'idle', undefined],
+    ['30 days ahead', { atMs: START + 30 * DAY }, 'idle', undefined],
+    ['already past', { atMs: START - 1 }, 'idle', undefined],
+    ['due this very moment', { atMs: START }, 'idle', undefined],
+  ])('a deadline %s', (_case, deadline, shown, fadeMs) => {
     const timer = new SleepTimer();
     const player = target();
-    timer.resume({ atMs: START + aheadMs }, player);
+    timer.resume(deadline, player);
     expect(label(timer)).toBe(shown);
-    expect(player.setSleepDeadline.mock.calls).toEqual(handedOver);
-    expect(timer.deadline).toEqual(aheadMs > 0 ? { atMs: START + aheadMs } : undefined);
+    const handedOver = fadeMs === undefined ? undefined : { atMs: deadline.atMs, fadeMs };
+    expect(player.setSleepDeadline.mock.calls).toEqual(handedOver ? [[handedOver]] : []);
+    expect(timer.deadline).toEqual(handedOver);
   });
 
   it('leaves a countdown started in this run as it is', () => {
@@ -283,7 +300,7 @@ describe('taking up a countdown of an earlier run', () => {
     timer.choose(60_000);
     timer.start(player);
     timer.resume({ atMs: START + 3_600_000 }, player);
-    expect(timer.deadline).toEqual({ atMs: START + 61_000 });
+    expect(timer.deadline).toEqual({ atMs: START + 61_000, fadeMs: 10_000 });
     expect(player.setSleepDeadline).toHaveBeenCalledTimes(1);
   });
 });

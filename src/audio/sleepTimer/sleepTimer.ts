@@ -45,6 +45,12 @@ export const EXTEND_MS = 5 * 60_000;
 export const SLEEP_FADE_MS = 10_000;
 
 /**
+ * The longest countdown there is: the wheels' longest time, 23:59:59, and the tick after it. "+5 min" goes no
+ * further, so no deadline of this app lies more than this ahead of the clock.
+ */
+export const LONGEST_SLEEP_MS = 24 * 3_600_000;
+
+/**
  * "End of this call" pauses this much before the call's last moment, so that neither the next call nor the same one
  * again (repeating one) begins; the fade has made those last moments silent.
  */
@@ -110,7 +116,8 @@ export class SleepTimer {
   /** Counts down `durationMs` by the same rule as `start`, leaving the picker's choice as it is (the presets). */
   startFor(durationMs: number, target: SleepTarget): void {
     this.stop(target);
-    const totalMs = (Math.floor(Math.max(0, durationMs) / 1000) + 1) * TICK_MS;
+    const seconds = Math.floor(Math.min(Math.max(0, durationMs), LONGEST_SLEEP_MS - TICK_MS) / 1000);
+    const totalMs = (seconds + 1) * TICK_MS;
     this.target = target;
     this.handOver({ atMs: this.clock.now() + totalMs, fadeMs: Math.min(SLEEP_FADE_MS, totalMs) });
     this.tick();
@@ -150,19 +157,22 @@ export class SleepTimer {
     this.leaveCall();
     this.stopTicker();
     this.emit({ ...this.stream.value, untilEndOfCall: false });
-    this.handOver({ atMs: base + EXTEND_MS, fadeMs: SLEEP_FADE_MS });
+    this.handOver({ atMs: Math.min(base + EXTEND_MS, this.clock.now() + LONGEST_SLEEP_MS), fadeMs: SLEEP_FADE_MS });
     this.tick();
   }
 
   /**
    * Takes up again a countdown that an earlier run of the app left running: `target` is given the same deadline and
-   * the label counts down to it. A deadline already past, or a countdown running here, is left as it is.
+   * the label counts down to it, and a fade under way goes on from where it was. A deadline already past, one further
+   * ahead than any countdown reaches, or a countdown running here, is left as it is.
    */
   resume(deadline: SleepDeadline, target: SleepTarget): void {
-    if (this.stream.value.running || deadline.atMs <= this.clock.now()) return;
+    const leftMs = deadline.atMs - this.clock.now();
+    if (this.stream.value.running || leftMs <= 0 || leftMs > LONGEST_SLEEP_MS) return;
     this.target = target;
-    // The fade is as long as the one the countdown was started with, or what is left of it.
-    this.handOver({ atMs: deadline.atMs, fadeMs: Math.min(SLEEP_FADE_MS, deadline.atMs - this.clock.now()) });
+    // The fade the countdown was started with; without one, as long as a fade is, or what is left of that.
+    const fadeMs = Math.min(SLEEP_FADE_MS, Math.max(0, deadline.fadeMs ?? leftMs));
+    this.handOver({ atMs: deadline.atMs, fadeMs });
     this.tick();
   }
 
@@ -171,7 +181,7 @@ export class SleepTimer {
    * whose end is where the call ends, not a time on the clock.
    */
   get deadline(): SleepDeadline | undefined {
-    return this.stream.value.running && !this.call && this.aim ? { atMs: this.aim.atMs } : undefined;
+    return this.stream.value.running && !this.call && this.aim ? { ...this.aim } : undefined;
   }
 
   /** Stops the countdown; playback is left as it is. */
