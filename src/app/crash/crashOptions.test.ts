@@ -1,5 +1,5 @@
 import { buildAppConfig } from '../../content/appConfig';
-import { crashPrivacy, crashScopeTags, filterBreadcrumb, releaseIdentifier } from './crashOptions';
+import { crashPrivacy, crashScopeTags, filterBreadcrumb, filterEvent, releaseIdentifier } from './crashOptions';
 
 describe('crash report options', () => {
   const config = buildAppConfig();
@@ -46,5 +46,17 @@ describe('crash report options', () => {
       crashReporting: { ...config.crashReporting, dsn },
     });
     expect(privacy).toEqual({ secrets, reportingHost: 'rep.example.com' });
+  });
+
+  it.each([
+    ['a key of one letter, alone', ['k'], 'key k in a kit', 'key [Filtered] in a kit'],
+    ['a short key only where it stands alone', ['ab12'], 'ab12, xab12, ab12x', '[Filtered], xab12, ab12x'],
+    ['a long key inside a word', ['f1e2d3c4b5a6'], 'idf1e2d3c4b5a6z', 'id[Filtered]z'],
+    ['a long key in capitals', ['f1e2d3c4b5a6'], 'F1E2D3C4B5A6', '[Filtered]'],
+    ['a long key split by a space', ['f1e2d3c4b5a6'], 'dsn f1e2d3 c4b5a6 end', 'dsn [Filtered] end'],
+    ['a long key split in a list', ['f1e2d3c4b5a6'], '["f1e2d3","c4b5a6"]', '["[Filtered]"]'],
+    ['the characters of a pattern as they stand', ['a.b*c+d?e(f)'], 'a.b*c+d?e(f) axbbcd', '[Filtered] axbbcd'],
+  ])('masks %s and nothing more', (_case, secrets, text, masked) => {
+    expect(filterEvent({ message: text }, { secrets })).toEqual({ message: masked });
   });
 });

@@ -52,6 +52,13 @@ export interface BreadcrumbLike {
 
 /** Console lines become breadcrumbs; one huge line must not make every later report huge with it. */
 export const MAX_BREADCRUMB_TEXT = 1000;
+/** Any one text of an event (an error's message, an extra value): enough for a long message, never a whole file. */
+export const MAX_EVENT_TEXT = 10_000;
+/**
+ * A key shorter than this is masked only where it stands alone: inside other words a short key matches text that is
+ * no key at all (a key of one letter would mask that letter everywhere), and a key that short guards nothing anyway.
+ */
+const SHORTEST_KEY_MASKED_INSIDE_WORDS = 8;
 const FILTERED = '[Filtered]';
 /** Events reach `beforeSend` normalised to a few levels; breadcrumb data as the app gave it. Either way, enough. */
 const MAX_DEPTH = 12;
@@ -79,10 +86,29 @@ function scrubUrl(url: string, privacy: CrashPrivacy): string {
   return `${base}${maskedQuery}${fragment === undefined ? '' : `#${FILTERED}`}`;
 }
 
+const escapeForPattern = (character: string) => character.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
+
+const keyPatterns = new Map<string, RegExp>();
+
+/**
+ * How `secret` is found in a text: in any letter case, and also split where logging splits values (a console line
+ * joins its arguments with spaces, a list of them is quoted and separated by commas).
+ */
+function keyPattern(secret: string): RegExp {
+  let pattern = keyPatterns.get(secret);
+  if (!pattern) {
+    const body = [...secret].map(escapeForPattern).join('[\\s"\'`,]{0,4}');
+    const alone = secret.length < SHORTEST_KEY_MASKED_INSIDE_WORDS;
+    pattern = new RegExp(alone ? `(?<![\\p{L}\\p{N}])${body}(?![\\p{L}\\p{N}])` : body, 'giu');
+    keyPatterns.set(secret, pattern);
+  }
+  return pattern;
+}
+
 function scrubText(text: string, privacy: CrashPrivacy, maxLength: number): string {
   // Keys go first, while each is whole: a cut could leave the first half of one behind.
   let out = text;
-  for (const secret of privacy.secrets) out = out.split(secret).join(FILTERED);
+  for (const secret of privacy.secrets) out = out.replace(keyPattern(secret), FILTERED);
   if (out.length > maxLength) out = `${out.slice(0, maxLength)}… (${text.length} characters)`;
   return out.replace(URL_IN_TEXT, (url) => scrubUrl(url, privacy));
 }
@@ -93,7 +119,12 @@ function scrubValue(value: unknown, privacy: CrashPrivacy, maxText: number, dept
   if (value === null || typeof value !== 'object') return value;
   if (depth >= MAX_DEPTH || seen.has(value)) return '[Dropped]';
   seen.add(value);
-  if (Array.isArray(value)) return value.map((item) => scrubValue(item, privacy, maxText, depth + 1, seen));
+  if (Array.isArray(value)) {
+    const items = value.map((item) => scrubValue(item, privacy, maxText, depth + 1, seen));
+    // A key split over the items of a list (the arguments of a log line) is found in the list as one text.
+    const whole = JSON.stringify(items);
+    return privacy.secrets.some((secret) => whole.search(keyPattern(secret)) >= 0) ? [FILTERED] : items;
+  }
   const out: Record<string, unknown> = {};
   for (const [key, item] of Object.entries(value)) out[key] = scrubValue(item, privacy, maxText, depth + 1, seen);
   return out;
@@ -160,11 +191,11 @@ export interface EventLike {
 export function filterEvent<E extends EventLike>(event: E, privacy: CrashPrivacy): E | null {
   try {
     const { request, breadcrumbs, ...rest } = event;
-    const cleaned = scrubValue(rest, privacy, Number.POSITIVE_INFINITY) as E;
+    const cleaned = scrubValue(rest, privacy, MAX_EVENT_TEXT) as E;
     if (breadcrumbs) cleaned.breadcrumbs = breadcrumbs.map((breadcrumb) => cleanBreadcrumb(breadcrumb, privacy));
     if (request) {
       const { query_string: _query, cookies: _cookies, data: _data, ...kept } = request;
-      cleaned.request = scrubValue(kept, privacy, Number.POSITIVE_INFINITY) as EventLike['request'];
+      cleaned.request = scrubValue(kept, privacy, MAX_EVENT_TEXT) as EventLike['request'];
     }
     return cleaned;
   } catch {

@@ -96,12 +96,24 @@ describe('crash reports on the web, built by the SDK itself', () => {
       'a console line cut in the middle of a key',
       () => console.log(`${'x'.repeat(MAX_BREADCRUMB_TEXT - 8)}${APP_KEY}`),
     ],
+    ['a key split across console arguments', () => console.log('app key', APP_KEY.slice(0, 12), APP_KEY.slice(12))],
+    [
+      'keys split across extra values',
+      () => Sentry.getCurrentScope().setExtra('parts', [DSN_KEY.slice(0, 9), DSN_KEY.slice(9)]),
+    ],
+    ['keys in capitals', () => console.log(`keys ${APP_KEY.toUpperCase()} ${DSN_KEY.toUpperCase()}`)],
   ])('never carry a setting value, whatever path it took: %s', async (_case, plant) => {
     plant();
     await report(new Error(`Failed to load ${PING} with ${SIGNING_KEY} for ${DSN_KEY} (${_case})`));
-    const text = sent.text();
+    const text = sent.text().toLowerCase();
     for (const secret of [APP_KEY, SIGNING_KEY, DSN_KEY]) expect(text).not.toContain(secret.slice(0, 8));
-    Sentry.getCurrentScope().setExtras({ signing: undefined }).setTags({ dsn: undefined });
+    Sentry.getCurrentScope().setExtras({ signing: undefined, parts: undefined }).setTags({ dsn: undefined });
+  });
+
+  it('cap the message of an error', async () => {
+    const event = await report(new Error(`huge ${'y'.repeat(500_000)}`));
+    expect(event.exception?.values?.[0]?.value).toMatch(/… \(500005 characters\)$/);
+    expect(sent.text().length).toBeLessThan(30_000);
   });
 
   it('mask the query of the page address the request data carries', async () => {
