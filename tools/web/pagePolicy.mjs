@@ -40,9 +40,11 @@ export function contentSecurityPolicy({ reportingHost, sentryDsn, inlineScripts 
     'media-src': ["'self'", 'blob:'],
     'font-src': ["'self'", 'data:'],
     'connect-src': connect.filter(Boolean),
-    // Another site's page opens in the content frame where the browser refuses it a tab of its own.
-    'frame-src': ["'self'", 'http:', 'https:', 'data:', 'blob:'],
-    'form-action': ["'self'", 'http:', 'https:'],
+    // The app's documents are written into the frame, which needs no source for them. The app's own address may load
+    // there (where the app refuses to start), and another site's secure page where the browser refuses it a tab of
+    // its own; a document's form is sent to nothing less.
+    'frame-src': ["'self'", 'https:'],
+    'form-action': ["'self'", 'https:'],
     'manifest-src': ["'self'"],
     'object-src': ["'none'"],
     'base-uri': ["'self'"],

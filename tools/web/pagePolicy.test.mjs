@@ -45,6 +45,12 @@ describe('the page policy', () => {
     assert.throws(() => inlineScriptSource('const end = "</SCRIPT>";'), /must not contain/);
   });
 
+  it('lets the content frame show and send to the app and secure sites only', () => {
+    for (const name of ['frame-src', 'form-action'])
+      assert.deepEqual(directive(policy, name), ["'self'", 'https:'], name);
+    assert.deepEqual(directive(policy, 'base-uri'), ["'self'"]);
+  });
+
   it('names no crash service without a DSN', () => {
     const withoutDsn = contentSecurityPolicy({ reportingHost: 'reporting.example.com', sentryDsn: '' });
     assert.deepEqual(directive(withoutDsn, 'connect-src'), ["'self'", 'blob:', 'https://reporting.example.com']);

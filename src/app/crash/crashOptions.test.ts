@@ -57,6 +57,6 @@ describe('crash report options', () => {
     ['a long key split in a list', ['f1e2d3c4b5a6'], '["f1e2d3","c4b5a6"]', '["[Filtered]"]'],
     ['the characters of a pattern as they stand', ['a.b*c+d?e(f)'], 'a.b*c+d?e(f) axbbcd', '[Filtered] axbbcd'],
   ])('masks %s and nothing more', (_case, secrets, text, masked) => {
-    expect(filterEvent({ message: text }, { secrets })).toEqual({ message: masked });
+    expect(filterEvent({ message: text, breadcrumbs: [] }, { secrets })).toEqual({ message: masked, breadcrumbs: [] });
   });
 });

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { fakePageContext } from '../../config/__fakes__/pageContext';
 import type { AppConfig, CustomPageConfig, PageConfig } from '../../config/types';
+import { PageShownContext } from '../../ui/frame/pageShown';
 import { CustomPageBody } from './CustomPageBody';
 
 const POLICY_KEY = 'downloaded_assets/custompage_1618766598_8f8668737f/index.html';
@@ -83,7 +84,48 @@ describe('CustomPageBody', () => {
       answer = webView().props.onShouldStartLoadWithRequest(request('mailto:privacy@tavroapps.example.com'));
     });
     expect(answer).toBe(false);
-    expect(webView().props.source).toEqual({ uri: ERROR_URI });
+    // The fragment tells the error document what to say.
+    expect(webView().props.source).toEqual({ uri: `${ERROR_URI}#other-app` });
+  });
+
+  it('takes one navigation at a time: a burst opens one page, the next waits until this page is back on top', async () => {
+    const listeners = new Set<() => void>();
+    const pageShown = {
+      subscribe: (listener: () => void) => {
+        listeners.add(listener);
+        return () => void listeners.delete(listener);
+      },
+    };
+    await render(
+      <PageShownContext.Provider value={pageShown}>
+        <CustomPageBody page={page} context={context} />
+      </PageShownContext.Provider>,
+    );
+    const ask = (url: string) =>
+      screen.getByTestId('content-web-view').props.onShouldStartLoadWithRequest(request(url));
+    const answers = Array.from({ length: 60 }, () => ask('pelodynv3://about'));
+    expect(answers.every((answer) => answer === false)).toBe(true);
+    expect(ask('https://example.com/')).toBe(false);
+    expect(openPage).toHaveBeenCalledTimes(1);
+
+    await act(async () => listeners.forEach((listener) => listener()));
+    expect(ask('https://example.com/')).toBe(true);
+    expect(ask('pelodynv3://about')).toBe(false);
+    expect(openPage).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks nothing more of a burst once the error document is on its way', async () => {
+    const webView = await showPage();
+    const view = webView();
+    let answers: boolean[] = [];
+    await act(async () => {
+      answers = ['mailto:a@example.com', 'pelodynv3://about', 'https://example.com/'].map((url) =>
+        view.props.onShouldStartLoadWithRequest(request(url)),
+      );
+    });
+    expect(answers).toEqual([false, false, false]);
+    expect(openPage).not.toHaveBeenCalled();
+    expect(webView().props.source).toEqual({ uri: `${ERROR_URI}#other-app` });
   });
 
   it.each([

@@ -1,16 +1,29 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { developerLog } from '../../core/log';
 import type { CustomPageConfig, PageContext } from '../../config/types';
+import { PageShownContext } from '../../ui/frame/pageShown';
 import { resolveDocumentUri, resolveOfflineDocumentUri, type ResolveDocumentUri } from './documentFiles';
 import { documentModule, errorDocument } from './documents';
-import { followNavigationRequest, LOG_TAG, type NavigationRequest, type ViewAnswer } from './navigation';
+import {
+  followNavigationRequest,
+  LOG_TAG,
+  type NavigationRequest,
+  type RefusalReason,
+  type ViewAnswer,
+} from './navigation';
 import { ContentWebView } from './webView';
 
 interface CustomPageBodyProps {
   readonly page: CustomPageConfig;
   readonly context: PageContext;
 }
+
+/**
+ * The error document says why it shows by the fragment of its address: nothing for a document that could not be
+ * loaded (often: no network), or the reason a link was refused.
+ */
+export const ERROR_FRAGMENTS: Readonly<Record<RefusalReason, string>> = { address: 'address', otherApp: 'other-app' };
 
 type Shown =
   | { readonly phase: 'resolving' }
@@ -70,30 +83,68 @@ export function CustomPageBody({ page, context }: CustomPageBodyProps) {
     latest.current = shown;
   }, [shown]);
 
-  const showErrorDocument = useCallback(() => {
+  // One navigation at a time: a document that asks for many in one go (a script can) gets the first one. Held while
+  // the error document is on its way, and while a page that a link opened is on top of this one.
+  const replacing = useRef(false);
+  const underOpenedPage = useRef(false);
+  const pageShown = useContext(PageShownContext);
+  useEffect(
+    () =>
+      pageShown?.subscribe(() => {
+        underOpenedPage.current = false;
+      }),
+    [pageShown],
+  );
+  const generation = shown.phase === 'showing' ? shown.generation : -1;
+  useLayoutEffect(() => {
+    replacing.current = false;
+  }, [generation]);
+  const opening = useMemo<PageContext>(
+    () => ({
+      ...context,
+      openPage: (page) => {
+        underOpenedPage.current = true;
+        context.openPage(page);
+      },
+    }),
+    [context],
+  );
+
+  const showErrorDocument = useCallback((reason?: RefusalReason) => {
     const current = latest.current;
     const uri = errorUri.current;
     if (current.phase !== 'showing' || uri === undefined) return;
     if (current.isError && !movedOn.current) return;
     movedOn.current = false;
-    const next: Shown = { phase: 'showing', uri, generation: current.generation + 1, isError: true };
+    replacing.current = true;
+    const next: Shown = {
+      phase: 'showing',
+      uri: reason ? `${uri}#${ERROR_FRAGMENTS[reason]}` : uri,
+      generation: current.generation + 1,
+      isError: true,
+    };
     latest.current = next;
     setShown(next);
   }, []);
+  const onLoadError = useCallback(
+    (_url: string | undefined, reason?: RefusalReason) => showErrorDocument(reason),
+    [showErrorDocument],
+  );
 
   const shownUri = shown.phase === 'showing' ? shown.uri : '';
   const onNavigationRequest = useCallback(
     (request: NavigationRequest): ViewAnswer => {
-      const outcome = followNavigationRequest(request, context, shownUri);
+      if (replacing.current || underOpenedPage.current) return { kind: 'cancel' };
+      const outcome = followNavigationRequest(request, opening, shownUri);
       if (outcome.kind === 'showError') {
         movedOn.current = true;
-        showErrorDocument();
+        showErrorDocument(outcome.reason);
         return { kind: 'cancel' };
       }
       if (outcome.kind === 'load' && request.isTopFrame !== false) movedOn.current = true;
       return outcome;
     },
-    [context, shownUri, showErrorDocument],
+    [opening, shownUri, showErrorDocument],
   );
 
   if (shown.phase !== 'showing') return <View style={styles.fill} testID="custom-page-body" />;
@@ -103,7 +154,7 @@ export function CustomPageBody({ page, context }: CustomPageBodyProps) {
         key={shown.generation}
         uri={shown.uri}
         onNavigationRequest={onNavigationRequest}
-        onLoadError={showErrorDocument}
+        onLoadError={onLoadError}
       />
     </View>
   );

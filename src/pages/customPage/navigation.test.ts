@@ -111,7 +111,8 @@ describe('canLoadInPlace', () => {
 });
 
 describe('followNavigationRequest', () => {
-  const context = fakePageContext({ pages } as unknown as AppConfig);
+  const dashboard = pages[2]!;
+  const context = fakePageContext({ pages, initialRoute: dashboard.page.route } as unknown as AppConfig);
   const shown = 'http://localhost/assets/docs/index.html';
   beforeEach(() => context.openPage.mockReset());
   const follow = (request: NavigationRequest) => followNavigationRequest(request, context, shown);
@@ -135,17 +136,47 @@ describe('followNavigationRequest', () => {
       'http://localhost/assets/docs/terms.html',
       { kind: 'load', url: 'http://localhost/assets/docs/terms.html' },
     ],
-    ['a mail link', 'mailto:privacy@tavroapps.example.com', { kind: 'showError' }],
-    ["the app's root", 'http://localhost/', { kind: 'showError' }],
-    ['an app route', 'http://localhost/about', { kind: 'showError' }],
-    ['a port no parser takes', 'https://example.com:99999/', { kind: 'showError' }],
-    ['an unclosed IPv6 host', 'http://[::1/', { kind: 'showError' }],
-    ['an address that is no text', 42, { kind: 'showError' }],
-    ['an address over the limit', `https://example.com/?q=${'a'.repeat(MAX_URL_LENGTH)}`, { kind: 'showError' }],
-    ['an internal link over the limit', `pelodynv3://about?${'a'.repeat(MAX_URL_LENGTH)}`, { kind: 'showError' }],
+    ['a mail link', 'mailto:privacy@tavroapps.example.com', { kind: 'showError', reason: 'otherApp' }],
+    ['a phone number', 'tel:+15550100', { kind: 'showError', reason: 'otherApp' }],
+    ['a store link', 'market://details?id=com.example', { kind: 'showError', reason: 'otherApp' }],
+    ['a file of the app outside the folder', 'http://localhost/app.html', { kind: 'showError', reason: 'address' }],
+    ['an app route that is no page', 'http://localhost/nosuchpage', { kind: 'showError', reason: 'address' }],
+    ['a port no parser takes', 'https://example.com:99999/', { kind: 'showError', reason: 'address' }],
+    ['an unclosed IPv6 host', 'http://[::1/', { kind: 'showError', reason: 'address' }],
+    ['an address that is no text', 42, { kind: 'showError', reason: 'address' }],
+    [
+      'an address over the limit',
+      `https://example.com/?q=${'a'.repeat(MAX_URL_LENGTH)}`,
+      { kind: 'showError', reason: 'address' },
+    ],
+    [
+      'an internal link over the limit',
+      `pelodynv3://about?${'a'.repeat(MAX_URL_LENGTH)}`,
+      { kind: 'showError', reason: 'address' },
+    ],
   ])('answers %s without opening a page', (_case, url, outcome) => {
     expect(follow({ url } as NavigationRequest)).toEqual(outcome);
     expect(context.openPage).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the document', shown],
+    ["the error document's copy in memory", 'blob:http://localhost/0f6a1c2e-5b7d-4e8f-9a0b-1c2d3e4f5a6b'],
+  ])("opens the app's own page for a link to the app's site from %s, never the app in the frame", (_case, from) => {
+    for (const [url, page] of [
+      ['http://localhost/', dashboard.page],
+      ['http://LOCALHOST/about', about.page],
+      ['http://localhost/assets/docs/../../about', about.page],
+    ] as const) {
+      context.openPage.mockClear();
+      expect(followNavigationRequest({ url }, context, from)).toEqual({ kind: 'cancel' });
+      expect(context.openPage.mock.calls).toEqual([[page]]);
+    }
+    // Nothing beside the copy in memory is a file of its folder.
+    expect(followNavigationRequest({ url: 'http://localhost/app.html' }, context, from)).toEqual({
+      kind: 'showError',
+      reason: 'address',
+    });
   });
 
   it('refuses an overlong address before reading it', () => {
@@ -172,13 +203,16 @@ describe('followNavigationRequest', () => {
     context.openPage.mockImplementation(() => {
       throw new Error('no navigator');
     });
-    expect(follow({ url: 'pelodynv3://about' })).toEqual({ kind: 'showError' });
+    expect(follow({ url: 'pelodynv3://about' })).toEqual({ kind: 'showError', reason: 'address' });
     expect(logged).toHaveBeenCalledWith('CustomPage', 'Error: no navigator');
   });
 
   it('logs a configuration it cannot read and lets a web link load', () => {
     const broken = fakePageContext({} as AppConfig);
-    expect(followNavigationRequest({ url: 'pelodynv3://about' }, broken, shown)).toEqual({ kind: 'showError' });
+    expect(followNavigationRequest({ url: 'pelodynv3://about' }, broken, shown)).toEqual({
+      kind: 'showError',
+      reason: 'address',
+    });
     expect(followNavigationRequest({ url: 'https://example.com/' }, broken, shown)).toEqual({
       kind: 'load',
       url: 'https://example.com/',

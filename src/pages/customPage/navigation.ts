@@ -80,8 +80,27 @@ function siteAndPath(url: string): { site: string; path: string } | undefined {
   }
 }
 
+/**
+ * The address whose site a document has: a copy in memory ("blob:https://host/id") belongs to the site that made
+ * it, and has no folder of files beside it.
+ */
+function ownerOf(documentUri: string): { readonly address: string; readonly inMemory: boolean } {
+  return schemeOf(documentUri) === 'blob'
+    ? { address: documentUri.slice('blob:'.length), inMemory: true }
+    : { address: documentUri, inMemory: false };
+}
+
+/** Whether the web address `url` is on the site the document `documentUri` came from. */
+function isOnSiteOf(url: string, documentUri: string): boolean {
+  const scheme = schemeOf(url);
+  if (scheme !== 'http' && scheme !== 'https') return false;
+  const site = siteAndPath(url)?.site;
+  return site !== undefined && site === siteAndPath(ownerOf(documentUri).address)?.site;
+}
+
 /** Whether `url` lies inside the folder of `documentUri`, judged on the paths the server or file system will use. */
 function isInsideFolderOf(url: string, documentUri: string): boolean {
+  if (ownerOf(documentUri).inMemory) return false;
   const target = siteAndPath(url);
   const document = siteAndPath(documentUri);
   if (!target || !document || target.site !== document.site) return false;
@@ -101,9 +120,32 @@ export function canLoadInPlace(url: string, shownDocumentUri: string): boolean {
   if (scheme === undefined) return false;
   if (scheme === 'file') return schemeOf(shownDocumentUri) === 'file' && isInsideFolderOf(url, shownDocumentUri);
   if (!IN_PLACE_SCHEMES.has(scheme)) return false;
-  const sameSite =
-    (scheme === 'http' || scheme === 'https') && siteAndPath(url)?.site === siteAndPath(shownDocumentUri)?.site;
-  return !sameSite || isInsideFolderOf(url, shownDocumentUri);
+  return !isOnSiteOf(url, shownDocumentUri) || isInsideFolderOf(url, shownDocumentUri);
+}
+
+/**
+ * The app's page that a web address of the app's own site names: the page on the address's route, or the first page
+ * for the site's root. Such a link opens that page in the app, never the app inside the document's frame.
+ */
+function appPageAt(url: string, shownDocumentUri: string, config: PageContext['config']): PageConfig | undefined {
+  if (!isOnSiteOf(url, shownDocumentUri)) return undefined;
+  const path = siteAndPath(url)?.path;
+  const route = path === '/' ? config.initialRoute : path;
+  return config.pages.find((entry) => entry.page.route === route)?.page;
+}
+
+/**
+ * Why a link is not followed, for the error document to say: an address the app cannot open (malformed, too long,
+ * of the app's own files), or one meant for another app (mail, phone, a store, an app's own scheme).
+ */
+export type RefusalReason = 'address' | 'otherApp';
+
+/** Schemes of no other app: the web view's own, files, scripts, and the app's internal links that led nowhere. */
+const NO_OTHER_APP: ReadonlySet<string> = new Set([...IN_PLACE_SCHEMES, 'file', 'javascript', 'pelodynv3']);
+
+function refusalReasonOf(url: string): RefusalReason {
+  const scheme = schemeOf(url);
+  return scheme === undefined || NO_OTHER_APP.has(scheme) ? 'address' : 'otherApp';
 }
 
 /**
@@ -112,18 +154,20 @@ export function canLoadInPlace(url: string, shownDocumentUri: string): boolean {
  * error document in its place.
  */
 export type RequestOutcome =
-  { readonly kind: 'load'; readonly url?: string } | { readonly kind: 'cancel' } | { readonly kind: 'showError' };
+  | { readonly kind: 'load'; readonly url?: string }
+  | { readonly kind: 'cancel' }
+  | { readonly kind: 'showError'; readonly reason: RefusalReason };
 
 /** What the web view is told: load (at the parsed address) or stay on the document. */
 export type ViewAnswer = Exclude<RequestOutcome, { readonly kind: 'showError' }>;
 
 const CANCEL: RequestOutcome = { kind: 'cancel' };
-const SHOW_ERROR: RequestOutcome = { kind: 'showError' };
+const BAD_ADDRESS: RequestOutcome = { kind: 'showError', reason: 'address' };
 
 /**
- * Follows a navigation request of the document: opens the page of an internal link (through the page opener, so an
- * interstitial may come first; the opening is not waited for) and keeps requests the web view must not load from
- * it. An address that is too long, or that the platform cannot parse, is refused like a scheme the view cannot load.
+ * Follows a navigation request of the document: opens the page of an internal link, or of an address of the app's
+ * own site (through the page opener, so an interstitial may come first; the opening is not waited for), and keeps
+ * requests the web view must not load from it, saying why. An address that is too long, or that the platform cannot parse, is refused like a scheme the view cannot load.
  * A frame inside the document loads what it is allowed to on its own; it never replaces the page's document.
  */
 export function followNavigationRequest(
@@ -133,7 +177,7 @@ export function followNavigationRequest(
 ): RequestOutcome {
   const { url } = request;
   if (url === undefined || url === null) return { kind: 'load' };
-  const refuse = request.isTopFrame === false ? CANCEL : SHOW_ERROR;
+  const refuse = request.isTopFrame === false ? CANCEL : BAD_ADDRESS;
   if (typeof url !== 'string') return refuse;
   if (url.length > MAX_URL_LENGTH) {
     developerLog(LOG_TAG, `Refused an address of ${url.length} characters`);
@@ -154,5 +198,14 @@ export function followNavigationRequest(
   const parsed = parseLoadableUrl(url);
   if (parsed === undefined) return refuse;
   if (request.isTopFrame === false) return { kind: 'load', url: parsed };
-  return canLoadInPlace(parsed, shownDocumentUri) ? { kind: 'load', url: parsed } : SHOW_ERROR;
+  if (canLoadInPlace(parsed, shownDocumentUri)) return { kind: 'load', url: parsed };
+  let page: PageConfig | undefined;
+  try {
+    page = appPageAt(parsed, shownDocumentUri, context.config);
+    if (page) context.openPage(page);
+  } catch (error) {
+    developerLog(LOG_TAG, errorText(error));
+    return BAD_ADDRESS;
+  }
+  return page ? CANCEL : { kind: 'showError', reason: refusalReasonOf(parsed) };
 }

@@ -24,6 +24,8 @@ beforeEach(() => {
     <a id="none">no address</a>
     <form id="search" action="https://example.com/find"><input name="q" value="robin song"><button>go</button></form>
     <form id="post" method="post" action="/send" target="_blank"><input name="a" value="1"><button>go</button></form>
+    <form id="unreadable" action="https://example.com:99999/find"><input name="q" value="x">
+      <button id="unreadable-button">go</button></form>
   </body></html>`);
   win.document.close();
   win.document.getElementById('cancelled')!.addEventListener('click', (event) => event.preventDefault());
@@ -104,6 +106,44 @@ describe('the frame script', () => {
     expect(submitted.mock.contexts[0]).toBe(form);
     expect(form.hasAttribute('target')).toBe(false);
     answer(window, 'http://localhost', 0);
+    expect(submitted).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a form that gets to an address no parser takes', () => {
+    const unreadable = () => win.document.querySelector<HTMLFormElement>('#unreadable')!;
+    it.each<[string, () => void, string]>([
+      ['its button', () => win.document.getElementById('unreadable-button')!.click(), 'https://example.com:99999/find'],
+      ['requestSubmit()', () => unreadable().requestSubmit(), 'https://example.com:99999/find'],
+      ['form.submit()', () => unreadable().submit(), 'https://example.com:99999/find'],
+    ])('is held and handed to the app as written, through %s', (_case, run, url) => {
+      const left: boolean[] = [];
+      win.addEventListener('submit', (event) => left.push(!event.defaultPrevented));
+      const errors: unknown[] = [];
+      win.addEventListener('error', (event) => errors.push(event.error));
+      run();
+      expect(errors).toEqual([]);
+      expect(left).not.toContain(true);
+      expect(asked().map((message) => message.url)).toEqual([url]);
+      expect(submitted).not.toHaveBeenCalled();
+    });
+  });
+
+  it('keeps only the latest submission that posts waiting for the app', () => {
+    const form = win.document.querySelector<HTMLFormElement>('#post')!;
+    for (let i = 0; i < 3; i += 1) form.requestSubmit();
+    expect(asked().map((message) => message.form)).toEqual([0, 1, 2]);
+    const answer = (id: number) =>
+      win.dispatchEvent(
+        new win.MessageEvent('message', {
+          data: { channel: FRAME_CHANNEL, type: 'submit', form: id },
+          source: window,
+          origin: 'http://localhost',
+        } as MessageEventInit),
+      );
+    answer(0);
+    answer(1);
+    expect(submitted).not.toHaveBeenCalled();
+    answer(2);
     expect(submitted).toHaveBeenCalledTimes(1);
   });
 

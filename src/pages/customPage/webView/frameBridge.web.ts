@@ -12,13 +12,26 @@ import { FRAME_CHANNEL, readAppMessage, type FrameMessage } from './frameMessage
  * inside the sandboxed frame, where it cannot reach the app: another site's page shows as that site; an address of
  * the app shows the error document (the app refuses to start inside a frame); an internal link does nothing, since a
  * sandboxed frame may not hand a scheme to the system.
+ *
+ * Nothing a document gives it (an address no parser takes, a form with a button of another form) may make it throw:
+ * a handler that threw before holding the event would let the browser go ahead alone. Whatever it cannot read is
+ * held, and handed to the app as written, which refuses it.
  */
+function originOf(address: string): string {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return 'null';
+  }
+}
+
 export function installFrameBridge(win: Window & typeof globalThis): void {
   const doc = win.document;
   const parent = win.parent;
   if (parent === win) return;
-  // The app gives the document its own address as base; the app's messages come only from that origin's window.
-  const appOrigin = new URL(doc.baseURI).origin;
+  // The app gives the document its own address as base (the error document's copy in memory has the app page's);
+  // the app's messages come only from that origin's window.
+  const appOrigin = originOf(doc.baseURI);
   const targetOrigin = appOrigin === 'null' ? '*' : appOrigin;
   const send = (message: FrameMessage) => parent.postMessage(message, targetOrigin);
   const ask = (url: string, form?: number) =>
@@ -56,51 +69,64 @@ export function installFrameBridge(win: Window & typeof globalThis): void {
     const url = absolute(href);
     // A script link is the document's own business; the page's policy does not let it run anyway.
     if (/^\s*javascript:/i.test(url)) return;
+    event.preventDefault();
     if (isInPage(url)) {
-      event.preventDefault();
       win.location.hash = url.slice(url.indexOf('#'));
       return;
     }
-    event.preventDefault();
     ask(url);
   });
 
+  // Only the latest submission that posts waits for the app: a document that submits again and again holds one.
   const forms = new Map<number, HTMLFormElement>();
   let nextForm = 0;
   const ownSubmit = win.HTMLFormElement.prototype.submit;
-  /** Asks about a form's submission; one that posts is remembered, so the app can let the frame send it. */
-  const askForForm = (form: HTMLFormElement, submitter: HTMLElement | null) => {
-    const button = submitter as HTMLButtonElement | HTMLInputElement | null;
-    const method = (button?.getAttribute('formmethod') ?? form.getAttribute('method') ?? 'get').toLowerCase();
-    if (method === 'dialog') return false;
-    const action = absolute(button?.getAttribute('formaction') ?? form.getAttribute('action') ?? doc.baseURI);
-    if (method === 'post') {
-      const id = nextForm++;
-      forms.set(id, form);
-      ask(action, id);
-    } else {
+  const methodOf = (form: HTMLFormElement, button: Element | null) =>
+    (button?.getAttribute('formmethod') ?? form.getAttribute('method') ?? 'get').toLowerCase();
+  /** The address a form that gets goes to, its data in the query; as written when it cannot be read. */
+  const getAddress = (form: HTMLFormElement, button: HTMLElement | null, action: string) => {
+    try {
       const address = new URL(action, doc.baseURI);
       address.search = new URLSearchParams(
         [...new win.FormData(form, button ?? undefined)].map(([key, value]) => [key, String(value)]),
       ).toString();
-      ask(address.href);
+      return address.href;
+    } catch {
+      return action;
     }
-    return true;
+  };
+  /** Asks about a form's submission; one that posts is remembered, so the app can let the frame send it. */
+  const askForForm = (form: HTMLFormElement, button: HTMLElement | null) => {
+    const action = absolute(button?.getAttribute('formaction') ?? form.getAttribute('action') ?? doc.baseURI);
+    if (methodOf(form, button) === 'post') {
+      const id = nextForm++;
+      forms.clear();
+      forms.set(id, form);
+      ask(action, id);
+    } else {
+      ask(getAddress(form, button, action));
+    }
   };
 
   win.addEventListener('submit', (event) => {
     if (event.defaultPrevented) return;
     const form = event.target as HTMLFormElement;
-    if (askForForm(form, (event as SubmitEvent).submitter)) event.preventDefault();
+    const button = (event as SubmitEvent).submitter;
+    // A dialog's form only closes its dialog.
+    if (methodOf(form, button) === 'dialog') return;
+    event.preventDefault();
+    askForForm(form, button);
   });
 
   // A script's own `form.submit()` fires no submit event.
   win.HTMLFormElement.prototype.submit = function submit(this: HTMLFormElement) {
-    if (!askForForm(this, null)) ownSubmit.call(this);
+    if (methodOf(this, null) === 'dialog') ownSubmit.call(this);
+    else askForForm(this, null);
   };
 
   win.open = (url?: string | URL) => {
-    if (url !== undefined && String(url) !== '') ask(absolute(String(url)));
+    const address = url === undefined ? '' : String(url);
+    if (address !== '') ask(absolute(address));
     return null;
   };
 

@@ -26,4 +26,14 @@ describe('the document the frame shows', () => {
     expect(built.querySelector('base')?.getAttribute('href')).toBe(ADDRESS);
     expect(built.body.innerHTML).toBe('<img src="map.jpg"><p>Text</p>');
   });
+
+  it("gives the error document's copy in memory no base, which the page's policy would refuse, and its reason", () => {
+    const errorPage = new DOMParser().parseFromString(
+      frameSourceDocument(DOCUMENT, 'blob:http://localhost/0f6a1c2e#other-app', SCRIPT),
+      'text/html',
+    );
+    expect(errorPage.querySelector('base')).toBeNull();
+    expect(errorPage.documentElement.getAttribute('data-fragment')).toBe('other-app');
+    expect(built.documentElement.hasAttribute('data-fragment')).toBe(false);
+  });
 });

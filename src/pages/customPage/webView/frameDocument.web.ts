@@ -14,8 +14,13 @@ export function frameSourceDocument(
   fonts: readonly FrameFont[] = [],
 ): string {
   const parsed = new DOMParser().parseFromString(html, 'text/html');
-  const base = parsed.createElement('base');
-  base.href = address;
+  // A copy in memory (the error document) refers to nothing, and the page's policy takes no base of that scheme.
+  const base = address.startsWith('blob:') ? [] : [parsed.createElement('base')];
+  for (const element of base) element.href = address;
+  // A document cannot read its own address in the frame; the fragment, which says why the error document shows,
+  // is handed to its styles instead.
+  const fragment = address.includes('#') ? address.slice(address.indexOf('#') + 1) : '';
+  if (fragment !== '') parsed.documentElement.setAttribute('data-fragment', fragment);
   const faces = fonts.map((font) => {
     const meta = parsed.createElement('meta');
     meta.name = FRAME_FONT_META;
@@ -26,7 +31,7 @@ export function frameSourceDocument(
   });
   const script = parsed.createElement('script');
   script.textContent = bridgeScript;
-  parsed.head.prepend(base, ...faces, script);
+  parsed.head.prepend(...base, ...faces, script);
   return `${parsed.doctype ? '<!doctype html>' : ''}${parsed.documentElement.outerHTML}`;
 }
 

@@ -30,6 +30,11 @@ function isWebAddress(url: string): boolean {
   return /^https?:/i.test(url);
 }
 
+/** What the page's policy lets the frame show of another site: only what a secure page may load. */
+function mayFrame(url: string): boolean {
+  return /^https:/i.test(url);
+}
+
 type Shown =
   /** A document of the app, its text ready to show with the frame's script (until then, `srcDoc` is absent). */
   | { readonly kind: 'document'; readonly url: string; readonly srcDoc?: string }
@@ -52,6 +57,9 @@ export function ContentWebView({ uri, onNavigationRequest, onLoadError }: Conten
   }));
   // Whether the frame still shows the document the app put there; it stops once the frame loads anything else.
   const listening = useRef(false);
+  // A navigation under way (the network asked whether another site can be reached): the document's later requests
+  // are dropped until it is done, so a burst of them costs one.
+  const busy = useRef(false);
   const loads = useRef(0);
 
   const show = useCallback((url: string) => {
@@ -88,7 +96,9 @@ export function ContentWebView({ uri, onNavigationRequest, onLoadError }: Conten
      */
     let live = true;
     const openOtherSite = (url: string) => {
+      busy.current = true;
       void networkReachable().then((reachable) => {
+        busy.current = false;
         if (!live) return;
         if (!reachable) {
           callbacks.current.onLoadError(url);
@@ -97,23 +107,34 @@ export function ContentWebView({ uri, onNavigationRequest, onLoadError }: Conten
         // "noopener" would hide whether the tab opened; the tab is cut from this window at once instead.
         const tab = window.open(url, '_blank');
         if (tab) tab.opener = null;
-        else show(url);
+        else if (mayFrame(url)) show(url);
+        else callbacks.current.onLoadError(url, 'address');
       });
     };
     const onMessage = (event: MessageEvent) => {
+      if (busy.current) return;
       const message = acceptFrameMessage(event, frame.current?.contentWindow, listening.current);
       if (!message) return;
       const answer = callbacks.current.onNavigationRequest({ url: message.url, isTopFrame: true });
       if (answer.kind !== 'load') return;
       const url = answer.url ?? message.url;
       if (message.form !== undefined) {
-        // A form that posts is sent by the frame itself, which has its data; the frame moves on with it.
+        if (!isAppDocument(url) && !mayFrame(url)) {
+          callbacks.current.onLoadError(url, 'address');
+          return;
+        }
+        // A form that posts is sent by the frame itself, which has its data; the frame moves on with it, and what it
+        // asks meanwhile is no longer the document's.
+        listening.current = false;
         const submit: AppMessage = { channel: FRAME_CHANNEL, type: 'submit', form: message.form };
         frame.current?.contentWindow?.postMessage(submit, '*');
       } else if (!isAppDocument(url) && isWebAddress(url)) {
         openOtherSite(url);
-      } else {
+      } else if (isAppDocument(url)) {
         show(url);
+      } else {
+        // Anything else the page's policy keeps out of the frame (data and blob addresses of other documents).
+        callbacks.current.onLoadError(url, 'address');
       }
     };
     window.addEventListener('message', onMessage);

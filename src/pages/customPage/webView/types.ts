@@ -1,4 +1,4 @@
-import type { NavigationRequest, ViewAnswer } from '../navigation';
+import type { NavigationRequest, RefusalReason, ViewAnswer } from '../navigation';
 
 export interface ContentWebViewProps {
   /** The document to show; the view loads it when it is first shown. */
@@ -8,6 +8,9 @@ export interface ContentWebViewProps {
    * document as it is; "load" gives the address as parsed, which is the one the view loads where it loads it itself.
    */
   readonly onNavigationRequest: (request: NavigationRequest) => ViewAnswer;
-  /** The document on show, or the one being loaded in its place, failed to load. */
-  readonly onLoadError: (failedUrl: string | undefined) => void;
+  /**
+   * The document on show, or the one being loaded in its place, failed to load; or the view cannot show an address
+   * it was told to load, for `reason`.
+   */
+  readonly onLoadError: (failedUrl: string | undefined, reason?: RefusalReason) => void;
 }
