@@ -1,3 +1,5 @@
+import { createServer, request as httpRequest, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { seriousViolations } from './axe';
 import { listenToAudio, phonePerTest, screenshot, servedApp, sound, until } from './harness';
@@ -149,5 +151,113 @@ describe('offline after one visit', () => {
       () => sound(page),
       (now) => now.currentTime > sought.currentTime + 1,
     );
+  });
+});
+
+describe('a call the network answers with something else', () => {
+  const TRACK_FAILED = 'This track could not be loaded. Press Play to try again.';
+  let answer: 'honest' | 'portal' | 'short' = 'honest';
+  let front: Server | undefined;
+  let frontUrl = '';
+
+  // Stands between the browser and the app's server, and answers the calls as a captive portal or a connection cut
+  // short would, with a 200 all the same.
+  beforeAll(async () => {
+    front = createServer((request, response) => {
+      const path = request.url ?? '/';
+      if (answer === 'portal' && /\.mp3$/.test(path)) {
+        response.writeHead(200, { 'Content-Type': 'text/html' });
+        response.end('<html>Sign in here</html>\n');
+        return;
+      }
+      if (answer === 'short' && /\.mp3$/.test(path)) {
+        void fetch(app.baseUrl + path).then(async (whole) => {
+          const bytes = Buffer.from(await whole.arrayBuffer());
+          const part = bytes.subarray(0, Math.floor(bytes.length / 3));
+          response.writeHead(200, { 'Content-Type': 'audio/mpeg', 'Content-Length': part.length });
+          response.end(part);
+        });
+        return;
+      }
+      const upstream = new URL(path, app.baseUrl);
+      const forwarded = httpRequest(
+        upstream,
+        { method: request.method, headers: { ...request.headers, host: upstream.host } },
+        (reply) => {
+          response.writeHead(reply.statusCode ?? 502, reply.headers);
+          reply.pipe(response);
+        },
+      );
+      forwarded.on('error', () => response.destroy());
+      request.pipe(forwarded);
+    });
+    await new Promise<void>((resolve) => front?.listen(0, '127.0.0.1', resolve));
+    frontUrl = `http://localhost:${(front.address() as AddressInfo).port}`;
+  });
+  afterAll(() => new Promise<void>((resolve) => (front ? front.close(() => resolve()) : resolve())));
+  beforeEach(() => {
+    answer = 'honest';
+  });
+
+  /** The size of the copy of `src` the worker keeps, or undefined without one. */
+  const keptSize = (src: string) =>
+    page.evaluate(async (url) => {
+      const kept = await (await caches.open('bird-calls')).match(url, { ignoreVary: true });
+      return kept ? (await kept.blob()).size : undefined;
+    }, src);
+
+  async function openUnderWorker(): Promise<void> {
+    await listenToAudio(page);
+    await page.goto(frontUrl + PLAYER);
+    await page.evaluate(async () => {
+      await navigator.serviceWorker.ready;
+      if (navigator.serviceWorker.controller) return;
+      await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
+    });
+  }
+
+  /** Presses Play and waits until the call plays from the app's server, then for its whole copy to be kept. */
+  async function playsAndIsKept(): Promise<void> {
+    await page.getByRole('button', { name: 'Play', exact: true }).click();
+    const { src } = await until(
+      page,
+      () => sound(page),
+      (now) => !now.paused && now.currentTime > 1,
+      10_000,
+    );
+    const size = Number((await page.request.head(app.baseUrl + new URL(src).pathname)).headers()['content-length']);
+    await until(
+      page,
+      () => keptSize(src),
+      (kept) => kept === size,
+    );
+  }
+
+  it.each(['portal', 'short'] as const)(
+    'fails to load a %s answer, keeps nothing of it, and plays the call once the network answers it',
+    async (wrong) => {
+      await openUnderWorker();
+      answer = wrong;
+      await page.reload();
+      await page.getByText(TRACK_FAILED).first().waitFor();
+      expect(await keptSize((await sound(page)).src)).toBeUndefined();
+      await screenshot(page, `offline-call-${wrong}`);
+
+      answer = 'honest';
+      await playsAndIsKept();
+    },
+  );
+
+  it('drops a wrong copy kept before, and fetches the call again', async () => {
+    await openUnderWorker();
+    await page.reload();
+    await page.getByText('-00:', { exact: false }).first().waitFor();
+    const { src } = await sound(page);
+    await page.evaluate(async (url) => {
+      const cache = await caches.open('bird-calls');
+      await cache.put(url, new Response('<html>Sign in here</html>\n', { headers: { 'Content-Type': 'text/html' } }));
+    }, src);
+    await page.reload();
+    await playsAndIsKept();
   });
 });

@@ -7,10 +7,12 @@
 //   beside the running one and waits, so a window never runs one version's scripts against another's files.
 // - The bird calls are cached as each is first played (or loaded ahead, as the next call is), whole, and every byte
 //   range the audio element asks for (`Range: bytes=0-` to begin with, another range at each seek) is then answered
-//   from that copy.
+//   from that copy. Only the file the build packaged is kept or answered (`callKeeping.mjs`): a captive portal's page
+//   or a short answer fails as a load, a wrong copy kept earlier is dropped, and the next try reaches the network.
 // - A navigation to any route of the app offline is answered with the app's page.
 import { generateSW } from 'workbox-build';
 import { join } from 'node:path';
+import { CALL_URL_PATTERN, writeCallKeeping } from './callKeeping.mjs';
 
 export const WORKER_FILE = 'sw.js';
 export const CALLS_CACHE = 'bird-calls';
@@ -21,18 +23,34 @@ const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
 /**
  * The audio element asks for byte ranges, and an answer to one (206) cannot be kept. So the network answers the range
  * as it was asked, and meanwhile the whole call is fetched once and kept; from then on every range comes from that
- * copy. Workbox writes this hook into the worker as source, so it may name nothing outside itself (the cache's name
- * is written out: CALLS_CACHE).
+ * copy. Each answer and each copy must be the packaged call by `self.birdCalls` (the script `callKeeping.mjs`
+ * writes, which the worker imports): a copy that is not is never kept, and one kept by an earlier version is dropped;
+ * an answer from the network that is not fails, so the element reports a load failure rather than playing a portal's
+ * page or half a call. Workbox writes these hooks into the worker as source, so they may name nothing outside
+ * themselves but the worker's globals (the cache's name is written out: CALLS_CACHE).
  */
-const keepWholeCall = {
+const keepPackagedCalls = {
   requestWillFetch: async ({ request, event }) => {
+    const { packaged, isPackagedCall } = self.birdCalls;
     const copies = (self.wholeCallCopies ??= new Map());
     const url = request.url;
+    const call = packaged[new URL(url).pathname];
+    const isCall = async (response) =>
+      isPackagedCall(
+        {
+          status: response.status,
+          type: response.headers.get('content-type'),
+          size: (await response.clone().blob()).size,
+        },
+        call,
+      );
     if (!copies.has(url)) {
       const copy = caches.open('bird-calls').then(async (cache) => {
-        if (await cache.match(url, { ignoreVary: true })) return;
+        const kept = await cache.match(url, { ignoreVary: true });
+        if (kept && (await isCall(kept))) return;
+        if (kept) await cache.delete(url, { ignoreVary: true });
         const whole = await fetch(url, { credentials: 'same-origin' });
-        if (whole.status === 200) await cache.put(url, whole);
+        if (await isCall(whole)) await cache.put(url, whole);
       });
       copies.set(url, copy);
       copy.catch(() => undefined).finally(() => copies.delete(url));
@@ -40,15 +58,50 @@ const keepWholeCall = {
     event.waitUntil(copies.get(url).catch(() => undefined));
     return request;
   },
+  cachedResponseWillBeUsed: async ({ cacheName, request, cachedResponse }) => {
+    if (!cachedResponse) return cachedResponse;
+    const { packaged, isPackagedCall } = self.birdCalls;
+    const size = (await cachedResponse.clone().blob()).size;
+    const call = packaged[new URL(request.url).pathname];
+    if (
+      isPackagedCall({ status: cachedResponse.status, type: cachedResponse.headers.get('content-type'), size }, call)
+    ) {
+      return cachedResponse;
+    }
+    await (await caches.open(cacheName)).delete(request.url, { ignoreVary: true });
+    return null;
+  },
+  cacheWillUpdate: async ({ request, response }) => {
+    const { packaged, isPackagedCall } = self.birdCalls;
+    if (response.status !== 200) return null;
+    const size = (await response.clone().blob()).size;
+    const call = packaged[new URL(request.url).pathname];
+    return isPackagedCall({ status: 200, type: response.headers.get('content-type'), size }, call) ? response : null;
+  },
+  fetchDidSucceed: async ({ request, response }) => {
+    const { packaged, isPackagedCall } = self.birdCalls;
+    const length = response.headers.get('content-length');
+    const total = /\/(\d+)\s*$/.exec(response.headers.get('content-range') ?? '')?.[1];
+    const answer = {
+      status: response.status,
+      type: response.headers.get('content-type'),
+      size: length === null ? undefined : Number(length),
+      total: total === undefined ? undefined : Number(total),
+    };
+    return isPackagedCall(answer, packaged[new URL(request.url).pathname]) ? response : Response.error();
+  },
 };
 
-export function workerOptions(out) {
+/** `callKeeping`: the name of the script with the packaged calls and the rule, which the worker imports. */
+export function workerOptions(out, callKeeping) {
   return {
     globDirectory: out,
     swDest: join(out, WORKER_FILE),
     globPatterns: ['**/*.{html,js,css,woff2,png,jpg,jpeg,webp,svg,ico,webmanifest}'],
     // The worker's own file, the build's record of itself and the compressed copies are no part of the app.
-    globIgnores: [WORKER_FILE, 'metadata.json', '**/*.{br,gz,map}'],
+    globIgnores: [WORKER_FILE, callKeeping, 'metadata.json', '**/*.{br,gz,map}'],
+    // Kept by the browser with the worker itself, and checked with it for a new version.
+    importScripts: [`/${callKeeping}`],
     // The largest picture is well under this; a larger file is an accident the build should not hide.
     maximumFileSizeToCacheInBytes: 2 * 1024 * 1024,
     dontCacheBustURLsMatching: HASHED_NAME,
@@ -67,16 +120,16 @@ export function workerOptions(out) {
     mode: 'production',
     runtimeCaching: [
       {
-        urlPattern: /\.(?:mp3|m4a|aac|ogg|oga|opus|wav|flac)$/i,
+        urlPattern: CALL_URL_PATTERN,
         handler: 'CacheFirst',
         options: {
           cacheName: CALLS_CACHE,
-          cacheableResponse: { statuses: [200] },
           // The copy was asked for by the worker, not with the element's own headers, which the server's
           // "Vary: Accept-Encoding" would otherwise compare.
           matchOptions: { ignoreVary: true },
+          // Ahead of the ranges: a kept copy is checked whole, before a range is cut from it.
+          plugins: [keepPackagedCalls],
           rangeRequests: true,
-          plugins: [keepWholeCall],
         },
       },
     ],
@@ -84,7 +137,7 @@ export function workerOptions(out) {
 }
 
 export async function writeServiceWorker(build) {
-  const { count, size, warnings } = await generateSW(workerOptions(build.out));
+  const { count, size, warnings } = await generateSW(workerOptions(build.out, writeCallKeeping(build.out)));
   if (warnings.length > 0) throw new Error(`The service worker has warnings:\n${warnings.join('\n')}`);
   build.precache = { count, size };
   console.log(`web build: ${count} files precached, ${(size / 1024).toFixed(0)} KiB`);
