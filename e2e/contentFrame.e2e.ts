@@ -1,9 +1,13 @@
-import type { Page } from 'playwright-core';
+import type { Frame, Page } from 'playwright-core';
 import { openPhone, screenshot, servedApp, until, type Phone } from './harness';
 
 const CUSTOM_PAGE = '/custompage_1618766598_8f8668737f';
 const DOCUMENT = `**${CUSTOM_PAGE.replace('/', '/assets/assets/downloaded_assets/')}/index.*.html`;
 const ERROR_HEADING = "This page isn't available right now";
+const UNAVAILABLE =
+  'It could not be loaded. Please check that your phone is connected to the internet, then try again.';
+const BAD_ADDRESS = 'The link leads to an address that cannot be opened in the app.';
+const OTHER_APP = 'The link is meant for another app, such as mail or the phone, which cannot be opened from here.';
 
 const app = servedApp();
 let phone: Phone;
@@ -166,18 +170,109 @@ describe('the content frame', () => {
   });
 
   it.each([
-    ["the app's root", '/'],
-    ['an app route', '/about'],
-    ['the app through the folder', '../../../../about'],
-  ])('shows the error document for a link to %s, never the app', async (_case, href) => {
+    ["the app's root", '/', 'Home'],
+    ['an app route', '/about', 'About'],
+    ['the app through the folder', '../../../../about', 'About'],
+  ])('opens the page in the app for a link to %s, never the app in the frame', async (_case, href, title) => {
     phone = await openPhone(app.browser, { serviceWorkers: 'block' });
     const { page } = phone;
     await replaceDocument(page, `<!doctype html><title>Links</title><h1>Links</h1><a href="${href}">go</a>`);
     const frame = await openCustomPage(page);
     await frame.getByRole('link', { name: 'go' }).focus();
     await page.keyboard.press('Enter');
-    await frame.getByRole('heading', { name: ERROR_HEADING }).waitFor();
-    expect(page.url()).toBe(app.baseUrl + CUSTOM_PAGE);
+    await until(
+      page,
+      () => page.title(),
+      (shown) => shown === `${title} - Vellion Sounds`,
+    );
+    await page.goBack();
+    await page.waitForURL('**' + CUSTOM_PAGE);
+    await frame.getByRole('link', { name: 'go' }).waitFor();
     expect(pings()).toBe(1);
+  });
+
+  it.each([
+    ['a mail link', 'mailto:privacy@tavroapps.example.com', OTHER_APP],
+    ['a phone number', 'tel:+15550100', OTHER_APP],
+    ['an address no parser takes', 'https://example.com:99999/', BAD_ADDRESS],
+  ])('says what happened to %s, and obeys the page policy doing so', async (_case, href, text) => {
+    phone = await openPhone(app.browser, { serviceWorkers: 'block' });
+    const { page } = phone;
+    await replaceDocument(page, `<!doctype html><title>Links</title><h1>Links</h1><a href="${href}">go</a>`);
+    const frame = await openCustomPage(page);
+    await frame.getByRole('link', { name: 'go' }).click();
+    await frame.getByText(text).waitFor();
+    await expect(frame.getByText(UNAVAILABLE).isVisible()).resolves.toBe(false);
+    expect(page.url()).toBe(app.baseUrl + CUSTOM_PAGE);
+    expect(phone.console.filter((line) => /Content Security Policy/i.test(line))).toEqual([]);
+  });
+
+  describe('a form that gets to an address no parser takes', () => {
+    const FORMS = `<!doctype html><title>Forms</title><h1>Forms</h1>
+      <form id="get" action="https://example.com:99999/find"><input name="q" value="robin"><button>find</button></form>
+      <form id="own"><button formaction="http://[::1/">send</button></form>`;
+    it.each<[string, (frame: Frame) => Promise<unknown>]>([
+      ['its button', (frame) => frame.click('#get button')],
+      ['requestSubmit()', (frame) => frame.evaluate(() => document.querySelector('form')?.requestSubmit())],
+      ['form.submit()', (frame) => frame.evaluate(() => document.querySelector('form')?.submit())],
+      ["its button's own action", (frame) => frame.click('#own button')],
+    ])('stays in the app when sent through %s', async (_case, send) => {
+      phone = await openPhone(app.browser, { serviceWorkers: 'block' });
+      const { page } = phone;
+      await replaceDocument(page, FORMS);
+      const frame = await openCustomPage(page);
+      await frame.getByRole('heading', { name: 'Forms' }).waitFor();
+      const entries = await page.evaluate(() => history.length);
+      const document = page.frames().find((candidate) => candidate !== page.mainFrame());
+      if (!document) throw new Error('No frame');
+      await send(document);
+      await frame.getByText(BAD_ADDRESS).waitFor();
+      expect(page.url()).toBe(app.baseUrl + CUSTOM_PAGE);
+      await expect(page.evaluate(() => history.length)).resolves.toBe(entries);
+    });
+  });
+
+  it('takes one navigation at a time from a document that asks for many at once', async () => {
+    phone = await openPhone(app.browser, { serviceWorkers: 'block' });
+    const { page, context } = phone;
+    await context.route('https://policies.google.com/**', (route) =>
+      route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>Ads</title><h1>How ads work</h1>' }),
+    );
+    const reachability: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('?reachable=')) reachability.push(request.url());
+    });
+    const tabs: string[] = [];
+    context.on('page', (tab) => tabs.push(tab.url()));
+    await replaceDocument(
+      page,
+      `<!doctype html><title>Bursts</title><h1>Bursts</h1>
+        <a id="about" href="pelodynv3://about">about</a><a id="web" href="https://policies.google.com/">web</a>
+        <button id="pages">60 pages</button><button id="sites">500 sites</button>
+        <script src="burst.js"></script>`,
+      {
+        'burst.js': `
+          const burst = (id, count) => () => { for (let i = 0; i < count; i += 1) document.getElementById(id).click(); };
+          document.getElementById('pages').addEventListener('click', burst('about', 60));
+          document.getElementById('sites').addEventListener('click', burst('web', 500));
+        `,
+      },
+    );
+    const frame = await openCustomPage(page);
+    await frame.getByRole('button', { name: '60 pages' }).click();
+    await page.waitForURL('**/about');
+    // One Back is all it takes: a single page was opened.
+    await page.getByRole('button', { name: 'Back', exact: true }).last().click();
+    await page.waitForURL('**' + CUSTOM_PAGE);
+    await frame.getByRole('heading', { name: 'Bursts' }).waitFor();
+
+    const [tab] = await Promise.all([
+      context.waitForEvent('page'),
+      frame.getByRole('button', { name: '500 sites' }).click(),
+    ]);
+    await tab.getByRole('heading', { name: 'How ads work' }).waitFor();
+    expect(reachability).toHaveLength(1);
+    expect(tabs).toHaveLength(1);
+    await frame.getByRole('heading', { name: 'Bursts' }).waitFor();
   });
 });
