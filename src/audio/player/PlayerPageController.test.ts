@@ -387,7 +387,7 @@ describe('a track that cannot be loaded', () => {
     expect(errors).toEqual([]);
   });
 
-  it('after next: the retry counts it as no track and moves on to the one after it', async () => {
+  it('after next: stays on it, says so once and makes no second call, whatever the wait', async () => {
     const controller = open();
     await settle();
     const player = playerOf(controller);
@@ -397,11 +397,10 @@ describe('a track that cannot be loaded', () => {
     expect([player.current.value?.index, controller.state.value.failed]).toEqual([1, true]);
     expect(snackBars.show.mock.calls).toEqual([[error(LOAD_ERROR)]]);
 
-    jest.advanceTimersByTime(RETRY_MS);
+    jest.advanceTimersByTime(RETRY_MS * 5);
     await settle();
-    expect(player.next).toHaveBeenCalledTimes(2);
-    expect([player.current.value?.index, player.isPlaying.value]).toEqual([2, true]);
-    expect(controller.state.value.failed).toBe(false);
+    expect(player.next).toHaveBeenCalledTimes(1);
+    expect([player.current.value?.index, controller.state.value.failed]).toEqual([1, true]);
     expect(snackBars.show).toHaveBeenCalledTimes(1);
   });
 

@@ -247,16 +247,16 @@ export class PlayerPageController {
   }
 
   /**
-   * A failed move is reported, and when it has left the player without a usable current track (none, or the new one
-   * that could not be loaded), the same move is tried once more after a short wait. That second try is not reported
-   * again: the screen already says the track could not be loaded.
+   * A failed move is reported, and when it has left the player without a current track, the same move is tried once
+   * more after a short wait. That second try is not reported again. A track that is current, even one that could not
+   * be loaded, stays: the screen says so under its title, and Play tries it again.
    */
   private skip(move: () => Promise<void>): void {
     void this.transport(move, LOAD_ERROR, undefined, () => {
       if (this.closed) return;
       const retry = setTimeout(() => {
         this.retries.delete(retry);
-        if (this.player.current.value === undefined || this.failedTrack()) void this.transport(move, undefined);
+        if (this.player.current.value === undefined) void this.transport(move, undefined);
       }, this.deps.retryDelayMs);
       this.retries.add(retry);
     });
