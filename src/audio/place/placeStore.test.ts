@@ -14,8 +14,25 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
-function setup(stored?: string) {
-  const values = new Map<string, string>(stored === undefined ? [] : [[PLACE_KEY, stored]]);
+/** Windows of one device: what one tells, every other hears at once. */
+function windowsOfOneDevice() {
+  const listeners = new Set<{ readonly window: number; readonly listener: (news: string) => void }>();
+  let windows = 0;
+  return () => {
+    const window = windows++;
+    return {
+      tell: (news: string) => listeners.forEach((entry) => entry.window !== window && entry.listener(news)),
+      listen: (listener: (news: string) => void) => {
+        const entry = { window, listener };
+        listeners.add(entry);
+        return () => void listeners.delete(entry);
+      },
+    };
+  };
+}
+
+function setup(stored?: string, values = new Map<string, string>(), newWindow = windowsOfOneDevice()) {
+  if (stored !== undefined) values.set(PLACE_KEY, stored);
   const storage = {
     getString: jest.fn(async (key: string) => values.get(key)),
     setString: jest.fn(async (key: string, value: string) => {
@@ -31,6 +48,7 @@ function setup(stored?: string) {
         return () => lifecycle.delete(listener);
       },
     },
+    windows: newWindow(),
   });
   const player = new FakeEnginePlayer(ROUTE);
   const timer = new SleepTimer();
@@ -161,5 +179,40 @@ describe('following a player', () => {
     info.mockRestore();
     await player.playAtIndex(2);
     expect(storage.setString).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('two windows of the app', () => {
+  it('play one at a time, and the place is the one of the window that plays', async () => {
+    // One storage for both, as two tabs of a site share it.
+    const values = new Map<string, string>();
+    const newWindow = windowsOfOneDevice();
+    const first = setup(undefined, values, newWindow);
+    const second = setup(undefined, values, newWindow);
+    for (const [window, start] of [
+      [first, 1],
+      [second, 3],
+    ] as const) {
+      await window.player.openPlaylist({ audios, startIndex: start });
+      window.store.follow(window.player, window.timer);
+    }
+
+    await first.player.togglePlay();
+    await second.player.togglePlay();
+    await Promise.resolve();
+    expect([first.player.isPlaying.value, second.player.isPlaying.value]).toEqual([false, true]);
+    // The window that was paused saves nothing: neither its pause nor its trip to the background.
+    first.background();
+    expect(first.kept()).toBeUndefined();
+    second.background();
+    expect(second.kept()?.trackIndex).toBe(3);
+
+    // Playing again, the first window takes over, and the place with it.
+    await first.player.togglePlay();
+    await Promise.resolve();
+    expect([first.player.isPlaying.value, second.player.isPlaying.value]).toEqual([true, false]);
+    second.background();
+    first.background();
+    expect(first.kept()?.trackIndex).toBe(1);
   });
 });

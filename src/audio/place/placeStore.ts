@@ -1,4 +1,6 @@
+import { runGuarded } from '../../core/errorZone';
 import { developerLog } from '../../core/log';
+import { otherWindows, type OtherWindows } from '../../core/otherWindows';
 import { MutableValueStream, type ValueStream } from '../../core/valueStream';
 import type { CurrentTrack, EnginePlayer, SleepDeadline } from '../../audioEngine/types';
 import { appLifecycle, type AppLifecycle } from '../../services/lifecycle';
@@ -20,12 +22,26 @@ export interface PlaceState {
 export interface PlaceStoreDeps {
   readonly storage: Pick<Preferences, 'getString' | 'setString'>;
   readonly lifecycle: AppLifecycle;
+  /** The app's other windows (tabs), which keep the same place. */
+  readonly windows: OtherWindows;
 }
+
+/** What a window tells the others as it starts playing. */
+export const PLAYING_HERE = 'listener-place:playing';
 
 /** What the store follows of an engine player. */
 export type FollowedPlayer = Pick<
   EnginePlayer,
-  'id' | 'current' | 'position' | 'playSpeed' | 'playerState' | 'repeatOne' | 'pitchFalls' | 'loop'
+  | 'id'
+  | 'current'
+  | 'position'
+  | 'playSpeed'
+  | 'playerState'
+  | 'repeatOne'
+  | 'pitchFalls'
+  | 'loop'
+  | 'isPlaying'
+  | 'pause'
 >;
 
 /** What the store follows of the sleep timer. */
@@ -45,6 +61,10 @@ const itemOf = (track: CurrentTrack | undefined) => track && `${track.index}/${t
  *
  * A stop saves nothing: it may come from the system as well as from the listener, and the place before it is the one
  * worth keeping.
+ *
+ * One window plays at a time, and the place is that window's: a window that starts playing tells the others, which
+ * pause and save nothing more until they play again themselves (their pause, and their trip to the background,
+ * would otherwise put their own place over the one that plays).
  */
 export class PlaceStore {
   private readonly stream = new MutableValueStream<PlaceState>(Object.freeze({ known: false, place: undefined }));
@@ -72,9 +92,10 @@ export class PlaceStore {
   /** Follows `player` (and the sleep timer it was given) from now on, in place of any player followed before. */
   follow(player: FollowedPlayer, timer: FollowedTimer): void {
     this.unfollow?.();
+    let playingElsewhere = false;
     const save = (positionMs = player.position.value) => {
       const track = player.current.value;
-      if (!track) return;
+      if (!track || playingElsewhere) return;
       const { running, untilEndOfCall } = timer.state.value;
       const sleep: SleepAim = running && untilEndOfCall ? 'endOfCall' : timer.deadline;
       const at = {
@@ -116,6 +137,16 @@ export class PlaceStore {
       this.deps.lifecycle.subscribe((state) => {
         if (state === 'paused') save();
       }),
+      player.isPlaying.subscribe((playing) => {
+        if (!playing) return;
+        playingElsewhere = false;
+        this.deps.windows.tell(PLAYING_HERE);
+      }),
+      this.deps.windows.listen((news) => {
+        if (news !== PLAYING_HERE) return;
+        playingElsewhere = true;
+        if (player.isPlaying.value) runGuarded(() => player.pause());
+      }),
     ];
     this.unfollow = () => {
       for (const unsubscribe of subscriptions) unsubscribe();
@@ -147,4 +178,4 @@ export class PlaceStore {
 }
 
 /** The app's one store of the listener's place. */
-export const placeStore = new PlaceStore({ storage: preferences, lifecycle: appLifecycle });
+export const placeStore = new PlaceStore({ storage: preferences, lifecycle: appLifecycle, windows: otherWindows });

@@ -90,7 +90,11 @@ beforeEach(() => {
     getItem: async (key) => stored.get(key) ?? null,
     setItem: async (key, value) => void stored.set(key, value),
   });
-  place = new PlaceStore({ storage: preferences, lifecycle: { subscribe: () => () => {} } });
+  place = new PlaceStore({
+    storage: preferences,
+    lifecycle: { subscribe: () => () => {} },
+    windows: { tell: () => {}, listen: () => () => {} },
+  });
   sleepTimer = new SleepTimer();
   snackBars = { show: jest.fn() };
   errors = [];
