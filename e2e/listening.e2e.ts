@@ -187,4 +187,34 @@ describe("the listener's place", () => {
     expect(playing).not.toContain(true);
     await button('Play').waitFor();
   });
+
+  it('follows the one tab that plays: a tab that starts playing pauses the other', async () => {
+    await openPlaying();
+    const other = await phones.phone.context.newPage();
+    await listenToAudio(other);
+    await other.goto(app.baseUrl + PLAYER);
+    await other.getByText('-00:', { exact: false }).first().waitFor();
+    await other.getByRole('button', { name: 'Play', exact: true }).click();
+    await other.getByRole('button', { name: 'Pause', exact: true }).waitFor();
+    await other.getByRole('button', { name: 'Next', exact: true }).click();
+    await until(
+      other,
+      () => other.getByTestId('track-title').innerText(),
+      (shown) => shown === TITLES[1],
+    );
+    // The first tab stops, and says so.
+    await button('Play').waitFor();
+    await expect(sound(page)).resolves.toMatchObject({ paused: true });
+
+    // Whatever the first tab does now (it goes to the background, it reloads), the place is the playing tab's.
+    await page.reload();
+    await other.getByRole('button', { name: 'Pause', exact: true }).click();
+    await other.reload();
+    await until(
+      other,
+      () => other.getByTestId('track-title').innerText(),
+      (shown) => shown === TITLES[1],
+    );
+    await other.close();
+  });
 });
