@@ -312,32 +312,34 @@ describe('a track whose file is refused', () => {
     await expect(page.getByTestId('track-title').innerText()).resolves.toBe(TITLES[0]);
   });
 
-  it('after Next: the message shows, the retry moves on to the track after it, and playback starts', async () => {
+  it('after Next: the message shows, the refused track stays with its message, and Play tries it again', async () => {
     await listenToAudio(page);
     await page.goto(app.baseUrl + PLAYER);
     await page.getByText('-00:', { exact: false }).first().waitFor();
     // Refused before playback starts: once a track plays, the player already loads the next one ahead of time.
-    await refuse(1);
+    const allow = await refuse(1);
     await button('Play').click();
     await button('Pause').waitFor();
 
     await button('Next').click();
     await page.getByText(LOAD_ERROR).waitFor();
     await page.getByText(TRACK_FAILED).waitFor();
+    // No second move of its own: the snack bar's two seconds outlast the wait before a retry.
+    await page.getByText(LOAD_ERROR).waitFor({ state: 'detached' });
+    await expect(page.getByTestId('track-title').innerText()).resolves.toBe(TITLES[1]);
+    await expect(page.getByText(TRACK_FAILED).isVisible()).resolves.toBe(true);
 
-    await until(
-      page,
-      () => page.getByTestId('track-title').innerText(),
-      (title) => title === TITLES[2],
-    );
-    await page.getByText(TRACK_FAILED).waitFor({ state: 'detached' });
+    await allow();
+    await button('Play').click();
     await button('Pause').waitFor();
+    await page.getByText(TRACK_FAILED).waitFor({ state: 'detached' });
     const retried = (await sound(page)).currentTime;
     await until(
       page,
       () => sound(page),
       (now) => !now.paused && now.currentTime - retried > 0.5,
     );
+    await expect(page.getByTestId('track-title').innerText()).resolves.toBe(TITLES[1]);
   });
 
   it('shows the loading state while a file is slow to come', async () => {

@@ -23,7 +23,7 @@ interface CustomPageBodyProps {
  * The error document says why it shows by the fragment of its address: nothing for a document that could not be
  * loaded (often: no network), or the reason a link was refused.
  */
-export const ERROR_FRAGMENTS: Readonly<Record<RefusalReason, string>> = { address: 'address', otherApp: 'other-app' };
+const ERROR_FRAGMENTS: Readonly<Record<RefusalReason, string>> = { address: 'address', otherApp: 'other-app' };
 
 type Shown =
   | { readonly phase: 'resolving' }
