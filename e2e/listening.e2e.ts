@@ -105,6 +105,53 @@ describe('the kinder sleep timer', () => {
   });
 });
 
+describe('a reload during the sleep fade', () => {
+  it('comes back as quiet as it was, counting down to the same deadline, and the wheels open at 0:00:00', async () => {
+    await openPlaying();
+    await button('Sleep timer').click();
+    const seconds = page.getByRole('spinbutton', { name: 'Seconds' });
+    await seconds.focus();
+    await page.keyboard.type('12');
+    await until(
+      page,
+      () => seconds.getAttribute('aria-valuenow'),
+      (value) => value === '12',
+    );
+    await button('Ok').click();
+    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    // Inside the fade: the last ten seconds.
+    await until(
+      page,
+      () => sound(page),
+      (now) => now.volume < 0.6,
+      8000,
+    );
+    await page.reload();
+    await page.getByText('-00:', { exact: false }).first().waitFor();
+    const label = await until(page, sleepTimerLabel, (shown) => /^0 min : [0-8] sec$/.test(shown ?? ''), 3000);
+    expect(label).not.toBe('Sleep timer');
+    await button('Play').click();
+    const back = await until(
+      page,
+      () => sound(page),
+      (now) => !now.paused,
+    );
+    expect(back.volume).toBeLessThan(0.6);
+    const paused = await until(
+      page,
+      () => sound(page),
+      (now) => now.paused,
+      8000,
+    );
+    expect(paused.volume).toBe(1);
+
+    await button('Sleep timer').click();
+    for (const wheel of ['Hours', 'Minutes', 'Seconds']) {
+      await expect(page.getByRole('spinbutton', { name: wheel }).getAttribute('aria-valuenow')).resolves.toBe('0');
+    }
+  });
+});
+
 describe('sharing a call', () => {
   it('offers the sound file, named after the call, to the Web Share API', async () => {
     await page.addInitScript(() => {
