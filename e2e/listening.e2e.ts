@@ -128,8 +128,8 @@ describe('a reload during the sleep fade', () => {
     );
     await page.reload();
     await page.getByText('-00:', { exact: false }).first().waitFor();
-    const label = await until(page, sleepTimerLabel, (shown) => /^0 min : [0-8] sec$/.test(shown ?? ''), 3000);
-    expect(label).not.toBe('Sleep timer');
+    // The countdown is taken up, to the same deadline.
+    await until(page, sleepTimerLabel, (shown) => /^0 min : [0-8] sec$/.test(shown ?? ''), 3000);
     await button('Play').click();
     const back = await until(
       page,
