@@ -18,7 +18,9 @@ function keeperWith(deps: Partial<CacheCallKeeperDeps> & { online?: boolean } = 
   const listeners = new Map<string, () => void>();
   let online = deps.online ?? true;
   const fetch = jest.fn(async (url: string) =>
-    url.includes('missing') ? new Response('', { status: 404 }) : new Response(`bytes of ${url}`),
+    url.includes('missing')
+      ? new Response('', { status: 404 })
+      : new Response(`bytes of ${url}`, { headers: { 'content-type': 'audio/mpeg' } }),
   );
   const keeper = new CacheCallKeeper({
     caches: fakeCaches().caches,
@@ -36,6 +38,9 @@ function keeperWith(deps: Partial<CacheCallKeeperDeps> & { online?: boolean } = 
   return { keeper, fetch, goOnline };
 }
 
+/** Calls whose build length is unknown, so that only the type is checked. */
+const calls = (...paths: string[]) => paths.map((path) => ({ path, bytes: undefined }));
+
 describe('the call keeper of the web app', () => {
   it("reads what the worker kept, in the worker's own cache", async () => {
     const { caches } = fakeCaches(['https://app.example/a.mp3']);
@@ -52,7 +57,7 @@ describe('the call keeper of the web app', () => {
     const { caches, stored } = fakeCaches(['https://app.example/a.mp3']);
     const persist = jest.fn(async () => true);
     const { keeper, fetch } = keeperWith({ caches, persist });
-    const failed = await keeper.keepAll(['a.mp3', 'b.mp3', 'missing.mp3']);
+    const failed = await keeper.keepAll(calls('a.mp3', 'b.mp3', 'missing.mp3'));
     expect(failed).toBe(1);
     expect(fetch.mock.calls).toEqual([['https://app.example/b.mp3'], ['https://app.example/missing.mp3']]);
     expect([...stored.keys()]).toEqual(['https://app.example/a.mp3', 'https://app.example/b.mp3']);
@@ -62,7 +67,7 @@ describe('the call keeper of the web app', () => {
 
   it('offline, keeps nothing and says how many it missed', async () => {
     const { keeper } = keeperWith({ fetch: jest.fn(async () => Promise.reject(new TypeError('Failed to fetch'))) });
-    expect(await keeper.keepAll(['a.mp3', 'b.mp3'])).toBe(2);
+    expect(await keeper.keepAll(calls('a.mp3', 'b.mp3'))).toBe(2);
     expect(keeper.kept.value.size).toBe(0);
   });
 
@@ -73,6 +78,19 @@ describe('the call keeper of the web app', () => {
     expect(keeper.online.value).toBe(true);
     const bare = keeperWith({ caches: undefined }).keeper;
     expect(bare.canKeep).toBe(false);
-    expect(await bare.keepAll(['a.mp3'])).toBe(1);
+    expect(await bare.keepAll(calls('a.mp3'))).toBe(1);
+  });
+
+  it.each([
+    ['a portal page', 'text/html', '<html>Sign in</html>'],
+    ['a call cut short', 'audio/mpeg', 'bytes of'],
+  ])('keeps no answer that is not the call: %s', async (_case, type, body) => {
+    const { caches, stored } = fakeCaches();
+    const fetch = jest.fn(async () => new Response(body, { headers: { 'content-type': type } }));
+    const { keeper } = keeperWith({ caches, fetch });
+    const whole = 'bytes of https://app.example/b.mp3';
+    expect(await keeper.keepAll([{ path: 'b.mp3', bytes: whole.length }])).toBe(1);
+    expect(stored.size).toBe(0);
+    expect(keeper.kept.value.size).toBe(0);
   });
 });

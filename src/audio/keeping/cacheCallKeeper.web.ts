@@ -1,6 +1,7 @@
 import { developerLog } from '../../core/log';
 import { MutableValueStream, type ValueStream } from '../../core/valueStream';
-import type { CallKeeper } from './types';
+import { isWholeCall } from './keepingRules';
+import type { CallKeeper, CallToKeep } from './types';
 
 /**
  * The cache the app's service worker keeps each call in, whole, at its first play (tools/web/serviceWorker.mjs); a
@@ -54,20 +55,25 @@ export class CacheCallKeeper implements CallKeeper {
     this.publish(next);
   }
 
-  async keepAll(paths: readonly string[]): Promise<number> {
+  async keepAll(calls: readonly CallToKeep[]): Promise<number> {
     const cache = await this.open();
-    if (!cache) return paths.length;
+    if (!cache) return calls.length;
     void this.deps.persist().catch(() => false);
     let failed = 0;
     // One after another: the listener may be on a slow line, and each kept call shows at once.
-    for (const path of paths) {
+    for (const { path, bytes } of calls) {
       if (this.keptStream.value.has(path)) continue;
       try {
         if (!(await this.has(cache, path))) {
           const url = this.deps.urlOf(path);
           const response = await this.deps.fetch(url);
           if (response.status !== 200) throw new Error(`${response.status} for ${url}`);
-          await cache.put(url, response);
+          const body = await response.arrayBuffer();
+          const type = response.headers.get('content-type');
+          if (!isWholeCall({ type, size: body.byteLength }, bytes)) {
+            throw new Error(`${url} answered ${body.byteLength} bytes of ${type ?? 'no type'}, not the call`);
+          }
+          await cache.put(url, new Response(body, { status: 200, headers: response.headers }));
         }
         this.publish(new Set([...this.keptStream.value, path]));
       } catch (error) {

@@ -51,7 +51,12 @@ describe('keeping every call', () => {
     const snackBars = { show: jest.fn() };
     const web = keeper([], true, failed);
     await keepAllCalls(web, trackList, { snackBars });
-    expect(web.keepAll).toHaveBeenCalledWith(['call-0.mp3', 'call-1.mp3', 'call-2.mp3']);
+    // each with the length the build gave its file, which the keeper checks an answer against
+    expect(web.keepAll).toHaveBeenCalledWith([
+      { path: 'call-0.mp3', bytes: 1_200_000 },
+      { path: 'call-1.mp3', bytes: 2_670_000 },
+      { path: 'call-2.mp3', bytes: 5000 },
+    ]);
     expect(snackBars.show).toHaveBeenCalledWith(snack);
   });
 });

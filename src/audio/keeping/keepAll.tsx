@@ -41,7 +41,9 @@ interface KeepDeps {
 
 /** Keeps every call and says how it went, the whole set or how many are still missing. */
 export async function keepAllCalls(keeper: CallKeeper, trackList: TrackList, deps: KeepDeps): Promise<void> {
-  const failed = await keeper.keepAll(trackList.tracks.map((track) => track.path));
+  const failed = await keeper.keepAll(
+    trackList.tracks.map((track) => ({ path: track.path, bytes: track.metadata.fileBytes })),
+  );
   deps.snackBars.show(
     failed === 0
       ? { message: ALL_KEPT, durationMs: 4000 }

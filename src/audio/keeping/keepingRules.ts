@@ -19,3 +19,16 @@ export function formatMegabytes(bytes: number): string {
 export function isOutOfReach(keeper: Pick<CallKeeper, 'canKeep' | 'online' | 'kept'>, path: string): boolean {
   return keeper.canKeep && !keeper.online.value && !keeper.kept.value.has(path);
 }
+
+/**
+ * Whether an answer is the call's file and nothing else: a captive portal's page and a connection cut short answer
+ * 200 too, and a copy of either, once kept, would be marked as on this device and fail offline. The length is checked
+ * where the build knows it.
+ */
+export function isWholeCall(
+  answer: { readonly type: string | null; readonly size: number },
+  bytes: number | undefined,
+): boolean {
+  const type = (answer.type ?? '').split(';')[0]?.trim().toLowerCase() ?? '';
+  return type.startsWith('audio/') && (bytes === undefined || answer.size === bytes);
+}
