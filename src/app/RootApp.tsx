@@ -14,6 +14,7 @@ import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-nati
 import type { AppConfig } from '../config/types';
 import { findEntry } from '../config/resolveTiles';
 import { installFocusRing } from '../ui/a11y';
+import { reducedMotion } from '../ui/a11y/reducedMotion';
 import { FrameExtensionsContext, type FrameExtensions } from '../ui/frame/FrameExtensions';
 import { documentTitle } from '../ui/frame/pageTitle';
 import { showThemeColor } from '../ui/themeColor';
@@ -50,7 +51,11 @@ export function RootApp({ config, frameExtensions = {}, overlays, onNavigationRe
   const navigation = useNavigationContainerRef<ParamListBase>();
   // Runs once, when the root is first created, like the rate prompt's start.
   useState(() => onCreated?.(config));
-  useEffect(() => installFocusRing(), []);
+  useEffect(() => {
+    installFocusRing();
+    // Asked now, so the answer is in before the first panel or drawer moves.
+    reducedMotion();
+  }, []);
   const linking = useMemo(() => linkingFor(config), [config]);
   const table = useMemo(() => [...routeTable(config).entries()], [config]);
   const showPageColor = () =>

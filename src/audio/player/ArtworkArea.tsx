@@ -3,6 +3,7 @@ import { Animated, Easing, Image, StyleSheet, Text, View } from 'react-native';
 import { Button, Card } from 'react-native-paper';
 import type { ArtworkFound } from '../../media/artwork/artworkLoader';
 import { usePictureUri } from '../../media/artwork/picture';
+import { motionMs } from '../../ui/a11y/reducedMotion';
 import { useAppTheme } from '../../ui/theme/AppThemeContext';
 import { AppIcon } from '../../ui/icons/AppIcon';
 import { toTextStyle } from '../../ui/theme/textStyle';
@@ -12,7 +13,6 @@ import type { TracksMessage } from '../tracks/trackLoader';
 import type { PlayerPageController, PlayerPageState } from './PlayerPageController';
 import { materialIcon } from '../../ui/icons/materialIcon';
 import { playerColors } from './playerLook';
-import { PlaylistPanel } from './PlaylistPanel';
 import { SonogramView } from '../../sonogram/SonogramView';
 import { sonogramChoice } from '../../sonogram/sonogramChoice';
 import { useValue } from '../../core/useValue';
@@ -27,12 +27,13 @@ interface ArtworkAreaProps {
   readonly controller: PlayerPageController;
   readonly state: PlayerPageState;
   readonly track: CurrentTrack | undefined;
+  /** Told the area's height, which the playlist panel covers when open. */
+  readonly onHeight: (height: number) => void;
 }
 
-/** Placeholder, cover picture, playlist panel and loading message, stacked in that order. */
-export function ArtworkArea({ controller, state, track }: ArtworkAreaProps) {
+/** Placeholder, cover picture and loading message, stacked in that order. */
+export function ArtworkArea({ controller, state, track, onHeight }: ArtworkAreaProps) {
   const theme = useAppTheme();
-  const [height, setHeight] = useState(0);
   const placement = useValue(sonogramChoice.placement);
   const sonogram = track && controller.page.trackList.tracks.find((entry) => entry.path === track.audio.path)?.sonogram;
   const colors = playerColors(theme);
@@ -59,7 +60,7 @@ export function ArtworkArea({ controller, state, track }: ArtworkAreaProps) {
     />
   );
   return (
-    <View style={styles.area} onLayout={(event) => setHeight(event.nativeEvent.layout.height)} testID="artwork-area">
+    <View style={styles.area} onLayout={(event) => onHeight(event.nativeEvent.layout.height)} testID="artwork-area">
       {!sonogramView ? (
         cover
       ) : placement === 'beside' ? (
@@ -71,7 +72,6 @@ export function ArtworkArea({ controller, state, track }: ArtworkAreaProps) {
       ) : (
         sonogramView
       )}
-      {track ? <PlaylistPanel controller={controller} track={track} panel={state.panel} fullHeight={height} /> : null}
       {state.tracks.kind === 'message' ? (
         <MessageCard message={state.tracks} onTryAgain={() => controller.reload()} />
       ) : null}
@@ -95,7 +95,7 @@ function ArtworkImage({ artwork }: { readonly artwork: ArtworkFound }) {
           onLoad={() =>
             Animated.timing(opacity, {
               toValue: 1,
-              duration: FADE_IN_MS,
+              duration: motionMs(FADE_IN_MS),
               easing: FADE_IN_EASING,
               useNativeDriver: false,
             }).start()
@@ -130,8 +130,9 @@ function MessageCard({ message, onTryAgain }: { readonly message: TracksMessage;
 }
 
 const styles = StyleSheet.create({
-  // Above the shade of the lower part, which reaches up into this area.
-  area: { flex: 1, alignSelf: 'stretch', minHeight: 0, zIndex: 1 },
+  // Above the shade of the lower part, which reaches up into this area. On a short window (a phone zoomed in, large
+  // text) the picture keeps some room and the page scrolls.
+  area: { flex: 1, alignSelf: 'stretch', minHeight: 160, zIndex: 1 },
   placeholder: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   beside: { flex: 1 },
   half: { flex: 1, minHeight: 0 },

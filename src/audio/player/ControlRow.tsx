@@ -1,3 +1,4 @@
+import type { RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useAppTheme } from '../../ui/theme/AppThemeContext';
 import { AppIcon } from '../../ui/icons/AppIcon';
@@ -18,10 +19,12 @@ interface ControlRowProps {
   readonly controller: PlayerPageController;
   readonly state: PlayerPageState;
   readonly hasTrack: boolean;
+  /** The playlist toggle, which takes the focus back when the panel closes from the keyboard. */
+  readonly toggleRef?: RefObject<View | null>;
 }
 
 /** Speed, previous, play/pause, next and the playlist toggle, evenly spread. */
-export function ControlRow({ controller, state, hasTrack }: ControlRowProps) {
+export function ControlRow({ controller, state, hasTrack, toggleRef }: ControlRowProps) {
   const theme = useAppTheme();
   const colors = playerColors(theme);
   return (
@@ -45,6 +48,7 @@ export function ControlRow({ controller, state, hasTrack }: ControlRowProps) {
         <PanelToggle
           panel={state.panel}
           enabled={hasTrack}
+          buttonRef={toggleRef}
           onPress={() => controller.togglePanel()}
           color={colors.foreground}
           highlight={withOpacity(colors.foreground, 0.28)}
@@ -60,13 +64,14 @@ interface PanelToggleProps {
   readonly onPress: () => void;
   readonly color: string;
   readonly highlight: string;
+  readonly buttonRef?: RefObject<View | null>;
 }
 
 /** The playlist icon on a rounded face that is lit whenever the panel is not at rest closed. */
-function PanelToggle({ panel, enabled, onPress, color, highlight }: PanelToggleProps) {
+function PanelToggle({ panel, enabled, onPress, color, highlight, buttonRef }: PanelToggleProps) {
   const lit = panel !== 'closed';
   return (
-    <ControlButton label="Playlist" onPress={onPress} disabled={!enabled} expanded={lit}>
+    <ControlButton label="Playlist" onPress={onPress} disabled={!enabled} expanded={lit} buttonRef={buttonRef}>
       <View style={[styles.face, { backgroundColor: lit ? highlight : 'transparent' }]}>
         <AppIcon icon={PLAYLIST} size={22} color={color} />
       </View>
@@ -75,7 +80,14 @@ function PanelToggle({ panel, enabled, onPress, color, highlight }: PanelToggleP
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-around', alignSelf: 'stretch' },
+  // On a window too narrow for the five (a phone zoomed in), the row wraps rather than pushing controls out of view.
+  row: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-around',
+    alignSelf: 'stretch',
+  },
   slot: { minWidth: 64, alignItems: 'center' },
   face: { width: 34, height: 34, borderRadius: 3, alignItems: 'center', justifyContent: 'center' },
 });

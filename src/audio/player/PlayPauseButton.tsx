@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
+import { motionMs } from '../../ui/a11y/reducedMotion';
 import { GlyphIcon } from '../../ui/icons/GlyphIcon';
 import { materialGlyph } from '../../ui/icons/glyphs';
 import type { PlayerPageController } from './PlayerPageController';
@@ -32,7 +33,7 @@ export function PlayPauseButton({ controller, waiting, color, ringColor }: PlayP
   useEffect(() => {
     const turn = Animated.timing(symbol, {
       toValue: playing ? 1 : 0,
-      duration: SYMBOL_MS,
+      duration: motionMs(SYMBOL_MS),
       easing: Easing.inOut(Easing.ease),
       useNativeDriver: false,
     });

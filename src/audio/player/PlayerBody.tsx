@@ -1,17 +1,20 @@
-import { useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { usePageKeys } from '../../ui/a11y';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { focusView, usePageKeys } from '../../ui/a11y';
 import { useAppTheme } from '../../ui/theme/AppThemeContext';
 import { toTextStyle } from '../../ui/theme/textStyle';
 import type { SleepTimer } from '../sleepTimer/sleepTimer';
 import { SleepTimerControl } from '../sleepTimer/SleepTimerControl';
+import { TRACK_FAILED } from './announcements';
 import { ArtworkArea } from './ArtworkArea';
 import { ControlRow } from './ControlRow';
 import { NOT_ON_DEVICE, type PlayerPageController } from './PlayerPageController';
 import { overPicture, playerColors } from './playerLook';
 import { playerKeyAction } from './playerKeys';
+import { PlaylistPanel } from './PlaylistPanel';
 import { ProgressBlock } from './ProgressBlock';
-import { Scrim } from './Scrim';
+import { Scrim, SCRIM_DARKEST } from './Scrim';
+import { usePlayerAnnouncements } from './usePlayerAnnouncements';
 import { useValue } from '../../core/useValue';
 
 interface PlayerBodyProps {
@@ -19,7 +22,11 @@ interface PlayerBodyProps {
   readonly timer: SleepTimer;
 }
 
-/** Artwork, title, progress, controls and sleep timer, top to bottom, all following the player's streams. */
+/**
+ * Artwork, title, progress, controls and sleep timer, top to bottom, all following the player's streams; on a window
+ * too short for them all, the page scrolls. The playlist panel comes after the controls in the order of the page,
+ * though it is drawn over the artwork.
+ */
 export function PlayerBody({ controller, timer }: PlayerBodyProps) {
   const theme = useAppTheme();
   const colors = playerColors(theme);
@@ -28,8 +35,16 @@ export function PlayerBody({ controller, timer }: PlayerBodyProps) {
   const metadata = track?.audio.metadata;
   const title = toTextStyle({ ...theme.textTheme.headline5, fontWeight: '400', color: colors.foreground });
   const artist = toTextStyle({ ...theme.textTheme.subtitle1, color: colors.secondary });
+  const [artworkHeight, setArtworkHeight] = useState(0);
   const body = useRef<View>(null);
+  const toggle = useRef<View>(null);
+  usePlayerAnnouncements(controller, timer);
   usePageKeys(body, (press) => {
+    if (press.key === 'Escape' && controller.state.value.panel !== 'closed') {
+      controller.togglePanel();
+      focusView(toggle);
+      return true;
+    }
     const action = playerKeyAction(press);
     if (action?.kind === 'togglePlay') controller.togglePlay();
     else if (action?.kind === 'seekBy') controller.seekBy(action.ms);
@@ -39,52 +54,62 @@ export function PlayerBody({ controller, timer }: PlayerBodyProps) {
   });
 
   return (
-    <View style={styles.column} ref={body}>
-      <ArtworkArea controller={controller} state={state} track={track} />
-      <View style={styles.lower}>
-        <Scrim />
-        <View style={styles.titles}>
-          <Text
-            style={[title, overPicture, styles.centred]}
-            numberOfLines={2}
-            accessibilityRole="header"
-            testID="track-title"
-          >
-            {metadata?.title ?? ''}
-          </Text>
-          <Text style={[artist, overPicture, styles.centred, styles.artist]} numberOfLines={1}>
-            {metadata?.artist ?? ''}
-          </Text>
-          {state.outOfReach ? (
-            // Offline, "try again" cannot help: what would is a network, or having kept the call.
+    <ScrollView style={styles.fill} contentContainerStyle={styles.scrolled}>
+      <View style={styles.column} ref={body}>
+        <ArtworkArea controller={controller} state={state} track={track} onHeight={setArtworkHeight} />
+        <View style={styles.lower}>
+          <Scrim />
+          <View style={styles.titles}>
             <Text
-              style={[artist, styles.centred, styles.failure, { color: colors.foreground }]}
-              aria-live="polite"
-              testID="track-out-of-reach"
+              style={[title, overPicture, styles.centred]}
+              numberOfLines={2}
+              accessibilityRole="header"
+              testID="track-title"
             >
-              {NOT_ON_DEVICE}
+              {metadata?.title ?? ''}
             </Text>
-          ) : state.failed ? (
-            <Text style={[artist, styles.centred, styles.failure, { color: colors.foreground }]} testID="track-failed">
-              {TRACK_FAILED}
+            <Text style={[artist, overPicture, styles.centred, styles.artist]} numberOfLines={2}>
+              {metadata?.artist ?? ''}
             </Text>
-          ) : null}
+            {state.outOfReach ? (
+              // Offline, "try again" cannot help: what would is a network, or having kept the call.
+              <Text
+                style={[artist, styles.centred, styles.failure, { color: colors.foreground }]}
+                aria-live="polite"
+                testID="track-out-of-reach"
+              >
+                {NOT_ON_DEVICE}
+              </Text>
+            ) : state.failed ? (
+              <Text
+                style={[artist, styles.centred, styles.failure, { color: colors.foreground }]}
+                testID="track-failed"
+              >
+                {TRACK_FAILED}
+              </Text>
+            ) : null}
+          </View>
+          {track ? <ProgressBlock controller={controller} track={track} /> : null}
+          <View style={styles.controls}>
+            <ControlRow controller={controller} state={state} hasTrack={track !== undefined} toggleRef={toggle} />
+          </View>
         </View>
-        {track ? <ProgressBlock controller={controller} track={track} /> : null}
-        <View style={styles.controls}>
-          <ControlRow controller={controller} state={state} hasTrack={track !== undefined} />
+        {track ? (
+          <PlaylistPanel controller={controller} track={track} panel={state.panel} fullHeight={artworkHeight} />
+        ) : null}
+        <View style={styles.timer}>
+          <SleepTimerControl timer={timer} player={controller.player} color={colors.foreground} />
         </View>
-        <SleepTimerControl timer={timer} player={controller.player} color={colors.foreground} />
       </View>
-    </View>
+    </ScrollView>
   );
 }
 
-export const TRACK_FAILED = 'This track could not be loaded. Press Play to try again.';
-
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scrolled: { flexGrow: 1 },
   column: { flex: 1 },
-  lower: { alignItems: 'center', paddingBottom: 24 },
+  lower: { alignItems: 'center' },
   titles: { alignSelf: 'stretch', paddingHorizontal: 24, marginTop: 16, marginBottom: 24 },
   centred: { textAlign: 'center' },
   artist: { marginTop: 10 },
@@ -98,4 +123,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(0, 0, 0, 0.6)',
   },
   controls: { alignSelf: 'stretch', marginTop: 20, marginBottom: 40, paddingHorizontal: 8 },
+  // Below the shade, on its darkest tone, so the shade seems to go on to the foot of the page.
+  timer: { alignItems: 'center', paddingBottom: 24, backgroundColor: `rgba(0, 0, 0, ${SCRIM_DARKEST})` },
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { AccessibilityInfo, View } from 'react-native';
 import { AUDIO_PLAYER_ROUTE } from '../../content/routes';
 import type { AudioPageConfig } from '../../config/types';
 import { ArtworkLoader } from '../../media/artwork/artworkLoader';
@@ -8,7 +8,7 @@ import { SleepTimer, type TimerClock } from '../sleepTimer/sleepTimer';
 import { NetworkError } from '../tracks/networkFailure';
 import type { TrackSource } from '../tracks/trackLoader';
 import { fakeAudioEngine, fakeAudios, type FakeEnginePlayer } from '../../audioEngine/__fakes__/fakeEnginePlayer';
-import { TRACK_FAILED } from './PlayerBody';
+import { TRACK_FAILED } from './announcements';
 import { NOT_ON_DEVICE, type PlayerPageDeps } from './PlayerPageController';
 import { MutableValueStream } from '../../core/valueStream';
 import { PlayerScreen } from './PlayerScreen';
@@ -37,6 +37,14 @@ function manualClock(): TimerClock & { tick(): void; readonly startedAt: number 
       if (pending && pending.at <= now) pending.callback();
     },
   };
+}
+
+/** The running countdown: named for what pressing it does, showing the time left and giving it as its value. */
+function countdown(shown: string, spoken: string) {
+  const button = screen.getByRole('button', { name: 'Cancel sleep timer' });
+  expect(within(button).getByText(shown)).toBeTruthy();
+  expect(button).toHaveAccessibilityValue({ text: `${spoken} left` });
+  return button;
 }
 
 const noArtwork = () =>
@@ -215,6 +223,45 @@ describe('PlayerScreen', () => {
     expect(screen.getByTestId('play-ring')).toBeTruthy();
   });
 
+  it('tells a screen reader of another call, the timer, a long wait and a failed load, each once', async () => {
+    // Jest's React Native already mocks it, and keeps the calls of the earlier tests.
+    const said = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
+    said.mockClear();
+    const { player } = await renderPlayer();
+    await screen.findByText('Track 1');
+    expect(said).not.toHaveBeenCalled();
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await screen.findByText('Track 2');
+    await fireEvent.press(screen.getByRole('button', { name: 'Sleep timer' }));
+    await fireEvent.press(await screen.findByRole('button', { name: '15 min' }));
+    await act(async () => clock.tick());
+    await fireEvent.press(screen.getByRole('button', { name: '+5 min' }));
+    // A wait that is over within a second says nothing; a longer one says it once.
+    await act(async () => player.buffering.set(true));
+    await act(async () => player.buffering.set(false));
+    await act(async () => jest.advanceTimersByTime(2000));
+    await act(async () => player.buffering.set(true));
+    await act(async () => jest.advanceTimersByTime(1000));
+    await act(async () => player.buffering.set(false));
+    player.refuse(2);
+    await fireEvent.press(screen.getByRole('button', { name: 'Next' }));
+    await screen.findByText(TRACK_FAILED);
+    await fireEvent.press(screen.getByRole('button', { name: 'Cancel sleep timer' }));
+
+    expect(said.mock.calls.map(([message]) => message)).toEqual([
+      'Now playing: Track 2',
+      'Sleep timer set: 15 minutes',
+      'Sleep timer extended: 19 minutes 59 seconds left',
+      'Loading',
+      'Now playing: Track 3 - Tavro Apps',
+      TRACK_FAILED,
+      'Sleep timer off',
+    ]);
+    // Queued after what is being read, not cutting it off.
+    expect(said).toHaveBeenCalledWith('Loading', { queue: true });
+  });
+
   it('shows the speed the player reports and sets the chosen one', async () => {
     const { player } = await renderPlayer();
     await screen.findByText('Track 1');
@@ -241,12 +288,12 @@ describe('PlayerScreen', () => {
       await fireEvent(seconds, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
     expect(seconds.props['aria-valuetext']).toBe('2 sec');
     await fireEvent.press(screen.getByText('Ok'));
-    expect(screen.getByRole('button', { name: '0 min : 2 sec' })).toBeTruthy();
+    countdown('0 min : 2 sec', '2 seconds');
     expect(player.sleepDeadline).toEqual({ atMs: clock.startedAt + 3_000, fadeMs: 3_000 });
 
     await act(async () => clock.tick());
     await act(async () => clock.tick());
-    expect(screen.getByRole('button', { name: '0 min : 0 sec' })).toBeTruthy();
+    countdown('0 min : 0 sec', '0 seconds');
     await act(async () => clock.tick());
     expect(screen.getByRole('button', { name: 'Sleep timer' })).toBeTruthy();
 
@@ -264,7 +311,8 @@ describe('PlayerScreen', () => {
     timer.start(engine.playerWithId(AUDIO_PLAYER_ROUTE));
     const { player } = await renderPlayer();
     expect(player.sleepDeadline).toEqual({ atMs: clock.startedAt + 91_000, fadeMs: 10_000 });
-    await fireEvent.press(await screen.findByRole('button', { name: '1 min : 30 sec' }));
+    await screen.findByText('1 min : 30 sec');
+    await fireEvent.press(countdown('1 min : 30 sec', '1 minute 30 seconds'));
     expect(screen.getByRole('button', { name: 'Sleep timer' })).toBeTruthy();
     expect(player.sleepDeadline).toBeUndefined();
     expect(player.pause).not.toHaveBeenCalled();
@@ -299,11 +347,11 @@ describe('PlayerScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Sleep timer' }));
     await fireEvent.press(await screen.findByRole('button', { name: '30 min' }));
     expect(screen.queryByTestId('sleep-timer-sheet')).toBeNull();
-    expect(screen.getByRole('button', { name: '30 min : 0 sec' })).toBeTruthy();
+    countdown('30 min : 0 sec', '30 minutes');
     expect(player.sleepDeadline).toEqual({ atMs: clock.startedAt + 30 * 60_000 + 1_000, fadeMs: 10_000 });
 
     await fireEvent.press(screen.getByRole('button', { name: '+5 min' }));
-    expect(screen.getByRole('button', { name: '35 min : 0 sec' })).toBeTruthy();
+    countdown('35 min : 0 sec', '35 minutes');
     expect(player.sleepDeadline?.atMs).toBe(clock.startedAt + 35 * 60_000 + 1_000);
   });
 
@@ -318,6 +366,6 @@ describe('PlayerScreen', () => {
     await fireEvent.press(screen.getByRole('button', { name: 'Sleep timer' }));
     await fireEvent.press(await screen.findByRole('button', { name: 'End of this call' }));
     expect(player.sleepDeadline).toEqual({ atMs: clock.startedAt + 125_000 - 300, fadeMs: 10_000 });
-    expect(screen.getByRole('button', { name: '2 min : 4 sec' })).toBeTruthy();
+    countdown('2 min : 4 sec', '2 minutes 4 seconds');
   });
 });

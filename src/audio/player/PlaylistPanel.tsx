@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
-import { currentItem, insetFocusRing, pressedState, useInert } from '../../ui/a11y';
+import { currentItem, focusView, insetFocusRing, pressedState, revealView, useInert, useKeyDown } from '../../ui/a11y';
 import { useAppTheme } from '../../ui/theme/AppThemeContext';
 import { useValue } from '../../core/useValue';
 import { GlyphIcon } from '../../ui/icons/GlyphIcon';
@@ -16,6 +16,7 @@ import { formatClock } from './formatClock';
 import {
   followCurrentIndex,
   initialPanelOffset,
+  playlistRowKeyTarget,
   playlistRowLength,
   playlistRowText,
   ROW_HEIGHT,
@@ -43,7 +44,11 @@ interface PlaylistPanelProps {
   readonly fullHeight: number;
 }
 
-/** The current playlist, sliding down over the artwork. While closed it takes no room and is hidden from focus. */
+/**
+ * The current playlist, sliding down over the artwork. While closed it takes no room and is hidden from focus. Its
+ * rows come after the controls in the page's order (so a trip between the app bar and the controls does not cross
+ * them), and the arrow keys, Home and End move between them.
+ */
 export function PlaylistPanel({ controller, track, panel, fullHeight }: PlaylistPanelProps) {
   const theme = useAppTheme();
   const colors = playerColors(theme);
@@ -51,6 +56,8 @@ export function PlaylistPanel({ controller, track, panel, fullHeight }: Playlist
   const box = useRef<View>(null);
   const shownIndex = useRef(track.index);
   const placed = useRef(false);
+  const rows = useRef<(View | null)[]>([]);
+  const focusedRow = useRef(-1);
   const height = useMemo(
     () =>
       controller.panel.progress.interpolate({
@@ -73,6 +80,17 @@ export function PlaylistPanel({ controller, track, panel, fullHeight }: Playlist
     [audios, query],
   );
   const shown = useMemo(() => new Set(matching), [matching]);
+  // Between the rows the filter leaves; the filter's own field keeps its keys.
+  useKeyDown(box, ({ key, focused }) => {
+    if (focused === 'textField') return false;
+    const target = playlistRowKeyTarget(key, Math.max(0, matching.indexOf(focusedRow.current)), matching.length);
+    const index = target === undefined ? undefined : matching[target];
+    if (index === undefined) return false;
+    const row = { current: rows.current[index] ?? null };
+    focusView(row);
+    revealView(row);
+    return true;
+  });
   // The rows a filter leaves, for the jump below, which runs on a change of track only.
   const filtered = useRef<readonly number[] | undefined>(undefined);
   useEffect(() => {
@@ -145,6 +163,12 @@ export function PlaylistPanel({ controller, track, panel, fullHeight }: Playlist
                 style={[styles.item, selected ? { backgroundColor: selectedTint } : null]}
               >
                 <TouchableRipple
+                  ref={(row: View | null) => {
+                    rows.current[index] = row;
+                  }}
+                  onFocus={() => {
+                    focusedRow.current = index;
+                  }}
                   onPress={() => controller.playTrack(index)}
                   // Named by what it shows, the title and then the length.
                   accessibilityRole="button"

@@ -1,7 +1,9 @@
 import Slider from '@react-native-community/slider';
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View, type AccessibilityActionEvent } from 'react-native';
+import { StyleSheet, Text, View, type AccessibilityActionEvent, type StyleProp, type TextStyle } from 'react-native';
 import { useKeyDown } from '../../ui/a11y';
+import { ScreenReaderText } from '../../ui/a11y/ScreenReaderText';
+import { isWeb } from '../../core/platform';
 import { useAppTheme } from '../../ui/theme/AppThemeContext';
 import { toTextStyle } from '../../ui/theme/textStyle';
 import { withOpacity } from '../../ui/theme/theme';
@@ -43,12 +45,8 @@ export function ProgressBlock({ controller, track }: ProgressBlockProps) {
   return (
     <View style={styles.block}>
       <View style={styles.times}>
-        <Text style={clock} accessibilityLabel={`Elapsed ${formatClock(position)}`}>
-          {formatClock(position)}
-        </Text>
-        <Text style={clock} accessibilityLabel={`Remaining ${formatClock(duration - position)}`}>
-          {`-${formatClock(duration - position)}`}
-        </Text>
+        <ClockText style={clock} meaning="Elapsed" shown={formatClock(position)} />
+        <ClockText style={clock} meaning="Remaining" sign="-" shown={formatClock(duration - position)} />
       </View>
       <View ref={bar}>
         <Slider
@@ -79,6 +77,33 @@ export function ProgressBlock({ controller, track }: ProgressBlockProps) {
         />
       </View>
     </View>
+  );
+}
+
+interface ClockTextProps {
+  readonly style: StyleProp<TextStyle>;
+  /** What the time is, said before it: "Elapsed", "Remaining". */
+  readonly meaning: string;
+  /** Drawn before the time, not said: the meaning says it. */
+  readonly sign?: string;
+  readonly shown: string;
+}
+
+/** A clock that a screen reader reads with its meaning, "Remaining 00:12", where the eye sees "-00:12". */
+function ClockText({ style, meaning, sign, shown }: ClockTextProps) {
+  if (!isWeb) {
+    return (
+      <Text style={style} accessibilityLabel={`${meaning} ${shown}`}>
+        {`${sign ?? ''}${shown}`}
+      </Text>
+    );
+  }
+  return (
+    <Text style={style}>
+      <ScreenReaderText>{`${meaning} `}</ScreenReaderText>
+      {sign ? <Text aria-hidden>{sign}</Text> : null}
+      {shown}
+    </Text>
   );
 }
 

@@ -1,5 +1,6 @@
 import { Animated, Easing } from 'react-native';
 import { MutableValueStream } from '../../core/valueStream';
+import { motionMs } from '../../ui/a11y/reducedMotion';
 
 /** Where the playlist panel is: at rest closed or open, or on its way. */
 export type PanelStatus = 'closed' | 'opening' | 'open' | 'closing';
@@ -38,7 +39,7 @@ export class PanelAnimation {
     this.status.set(target === 1 ? 'opening' : 'closing');
     Animated.timing(this.progress, {
       toValue: target,
-      duration: PANEL_DURATION_MS * Math.abs(target - this.value),
+      duration: motionMs(PANEL_DURATION_MS) * Math.abs(target - this.value),
       easing: Easing.linear,
       useNativeDriver: false,
     }).start(({ finished }) => {

@@ -3,6 +3,7 @@ import type { CurrentTrack } from '../../audioEngine/types';
 import {
   followCurrentIndex,
   initialPanelOffset,
+  playlistRowKeyTarget,
   playlistRowLength,
   playlistRowText,
   rowOffset,
@@ -92,5 +93,20 @@ describe('rowOffset', () => {
     [4, [2, 10, 11], undefined],
   ])('row %p among the shown rows %j starts at %p', (index, rows, offset) => {
     expect(rowOffset(index, rows)).toBe(offset);
+  });
+});
+
+describe('the keys between the rows', () => {
+  it.each([
+    ['ArrowDown', 0, 14, 1],
+    ['ArrowDown', 13, 14, 13],
+    ['ArrowUp', 5, 14, 4],
+    ['ArrowUp', 0, 14, 0],
+    ['Home', 9, 14, 0],
+    ['End', 2, 14, 13],
+    ['Tab', 2, 14, undefined],
+    ['ArrowDown', 0, 0, undefined],
+  ])('%s from row %i of %i goes to %p', (key, index, count, target) => {
+    expect(playlistRowKeyTarget(key, index, count)).toBe(target);
   });
 });

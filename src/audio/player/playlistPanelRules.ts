@@ -58,3 +58,23 @@ export function rowOffset(index: number, rows?: readonly number[]): number | und
   const at = rows.indexOf(index);
   return at < 0 ? undefined : ROW_HEIGHT * at;
 }
+
+/**
+ * The row the keyboard moves to from row `index` of `count`: the arrows one up or down (staying at the ends), Home
+ * and End to the first and last; undefined for other keys.
+ */
+export function playlistRowKeyTarget(key: string, index: number, count: number): number | undefined {
+  if (count === 0) return undefined;
+  switch (key) {
+    case 'ArrowDown':
+      return Math.min(count - 1, index + 1);
+    case 'ArrowUp':
+      return Math.max(0, index - 1);
+    case 'Home':
+      return 0;
+    case 'End':
+      return count - 1;
+    default:
+      return undefined;
+  }
+}

@@ -1,7 +1,9 @@
 import { useRef, useState } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
-import { useKeyDown } from '../../ui/a11y';
+import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, TouchableRipple } from 'react-native-paper';
+import { useKeyDown, valueText } from '../../ui/a11y';
+import { ScreenReaderText } from '../../ui/a11y/ScreenReaderText';
+import { motionMs } from '../../ui/a11y/reducedMotion';
 import { useAppTheme } from '../../ui/theme/AppThemeContext';
 import { AppIcon } from '../../ui/icons/AppIcon';
 import { withOpacity } from '../../ui/theme/theme';
@@ -10,7 +12,9 @@ import { materialIcon } from '../../ui/icons/materialIcon';
 import { useValue } from '../../core/useValue';
 import { AppModal, SURFACE_MAX_WIDTH } from '../../ui/modal/AppModal';
 import { DurationWheel } from './DurationWheel';
+import { spokenDuration } from './spokenDuration';
 import {
+  CANCEL_SLEEP_TIMER_LABEL,
   END_OF_CALL_LABEL,
   EXTEND_LABEL,
   presetLabel,
@@ -21,6 +25,7 @@ import {
   type SleepTimer,
 } from './sleepTimer';
 
+const TIME_LEFT_ID = 'sleep-timer-left';
 const IDLE_ICON = materialIcon(0xe8ad);
 const RUNNING_ICON = materialIcon(0xe635);
 const SHEET_RISE_MS = 250;
@@ -44,13 +49,15 @@ export function SleepTimerControl({ timer, player, color }: SleepTimerControlPro
   const [picking, setPicking] = useState(false);
   const [rise] = useState(() => new Animated.Value(0));
   const label = state.running ? sleepTimerLabel(state) : SLEEP_TIMER_IDLE_LABEL;
+  // Running, the button is named for what it does; the time it shows, which changes every second, is its value.
+  const left = `${spokenDuration(state)} left`;
 
   const openSheet = () => {
     rise.setValue(0);
     setPicking(true);
     Animated.timing(rise, {
       toValue: 1,
-      duration: SHEET_RISE_MS,
+      duration: motionMs(SHEET_RISE_MS),
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
     }).start();
@@ -62,19 +69,22 @@ export function SleepTimerControl({ timer, player, color }: SleepTimerControlPro
   return (
     <>
       <View style={styles.row}>
-        <Button
-          mode="outlined"
-          icon={({ size }) => <AppIcon icon={state.running ? RUNNING_ICON : IDLE_ICON} size={size} color={color} />}
-          textColor={color}
+        {/* Our own outlined button: the toolkit's does not hand a value on to the control a screen reader reads. */}
+        <TouchableRipple
           onPress={() => (state.running ? timer.cancel() : openSheet())}
-          accessibilityLabel={label}
+          accessibilityRole="button"
+          accessibilityLabel={state.running ? CANCEL_SLEEP_TIMER_LABEL : label}
+          {...(state.running ? valueText(TIME_LEFT_ID, left) : {})}
+          rippleColor={withOpacity(color, 0.24)}
+          borderless
           style={[styles.button, { borderColor: withOpacity(color, 0.6) }]}
-          contentStyle={styles.buttonContent}
-          labelStyle={styles.label}
-          uppercase={false}
         >
-          {label}
-        </Button>
+          <View style={styles.buttonContent}>
+            <AppIcon icon={state.running ? RUNNING_ICON : IDLE_ICON} size={18} color={color} />
+            <Text style={[styles.label, styles.buttonLabel, { color }]}>{label}</Text>
+          </View>
+        </TouchableRipple>
+        {state.running ? <ScreenReaderText nativeID={TIME_LEFT_ID}>{left}</ScreenReaderText> : null}
         {state.running ? (
           <Button
             mode="text"
@@ -189,11 +199,20 @@ function PickerSheet({ theme, onChange, onCancel, onOk, onPreset, endOfCall }: P
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  button: { borderRadius: 24, minWidth: 160 },
+  button: { borderRadius: 24, minWidth: 160, borderWidth: 1, overflow: 'hidden' },
   extend: { marginLeft: 8, borderRadius: 24 },
   presets: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingHorizontal: 12, marginBottom: 8 },
   preset: { margin: 4, borderRadius: 18 },
-  buttonContent: { height: 44, paddingHorizontal: 8 },
+  // Grows with the text where the user has made text larger.
+  buttonContent: {
+    minHeight: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+  },
+  buttonLabel: { marginLeft: 12, fontFamily: 'Roboto_500Medium', textAlign: 'center', flexShrink: 1 },
   label: { fontSize: 15, letterSpacing: 0.25, fontVariant: ['tabular-nums'] },
   sheet: {
     position: 'absolute',

@@ -301,6 +301,9 @@ export function sleepTimerLabel({ hours, minutes, seconds }: Pick<SleepTimerStat
 
 export const SLEEP_TIMER_IDLE_LABEL = 'Sleep timer';
 
+/** The running countdown's name, for what pressing it does. */
+export const CANCEL_SLEEP_TIMER_LABEL = 'Cancel sleep timer';
+
 export const END_OF_CALL_LABEL = 'End of this call';
 
 export const EXTEND_LABEL = '+5 min';

@@ -12,6 +12,8 @@ export const insetFocusRing: A11yPlatform['insetFocusRing'] = {};
 
 export const noFocusRing: A11yPlatform['noFocusRing'] = {};
 
+export const valueText: A11yPlatform['valueText'] = (_id, text) => ({ accessibilityValue: { text } });
+
 // TalkBack has no "current" item; "selected" is what it announces for one.
 export const currentItem: A11yPlatform['currentItem'] = (current) => ({ 'aria-selected': current });
 
@@ -40,3 +42,10 @@ export const focusView: A11yPlatform['focusView'] = (target) => {
   const node = target.current ? findNodeHandle(target.current) : null;
   if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
 };
+
+export const announce: A11yPlatform['announce'] = (message) => {
+  AccessibilityInfo.announceForAccessibilityWithOptions(message, { queue: true });
+};
+
+// TalkBack scrolls what it focuses into view by itself.
+export const revealView: A11yPlatform['revealView'] = () => {};

@@ -45,6 +45,9 @@ export const insetFocusRing: A11yPlatform['insetFocusRing'] = { dataSet: { focus
 
 export const noFocusRing: A11yPlatform['noFocusRing'] = { dataSet: { focusRing: 'none' } };
 
+// A button has no value in ARIA; its description is what a screen reader reads after its name and role.
+export const valueText: A11yPlatform['valueText'] = (id) => ({ 'aria-describedby': id });
+
 // aria-selected belongs to options and tabs, not to buttons; aria-current is what marks a list's current entry.
 export const currentItem: A11yPlatform['currentItem'] = (current) => ({ 'aria-current': current ? 'true' : undefined });
 
@@ -122,6 +125,52 @@ export const useInert: A11yPlatform['useInert'] = (target, inert) => {
 
 export const focusView: A11yPlatform['focusView'] = (target) => {
   elementOf(target)?.focus({ preventScroll: true });
+};
+
+export const revealView: A11yPlatform['revealView'] = (target) => {
+  elementOf(target)?.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+};
+
+const LIVE_REGION_ID = 'app-announcements';
+
+/**
+ * The page's one polite live region. It hangs from the body, outside the app's root, so a dialog that makes the pages
+ * inert does not silence it, and it is drawn out of sight but not hidden (a hidden region is not read).
+ */
+function liveRegion(): HTMLElement {
+  const existing = document.getElementById(LIVE_REGION_ID);
+  if (existing) return existing;
+  const region = document.createElement('div');
+  region.id = LIVE_REGION_ID;
+  region.setAttribute('role', 'status');
+  region.setAttribute('aria-live', 'polite');
+  region.setAttribute('aria-atomic', 'true');
+  Object.assign(region.style, {
+    position: 'absolute',
+    width: '1px',
+    height: '1px',
+    margin: '-1px',
+    padding: '0',
+    overflow: 'hidden',
+    clip: 'rect(0 0 0 0)',
+    whiteSpace: 'nowrap',
+    border: '0',
+  });
+  document.body.appendChild(region);
+  return region;
+}
+
+let pendingAnnouncement: ReturnType<typeof setTimeout> | undefined;
+
+export const announce: A11yPlatform['announce'] = (message) => {
+  if (typeof document === 'undefined') return;
+  const region = liveRegion();
+  // Emptied first and filled a moment later, so a screen reader hears a message equal to the last one as new.
+  region.textContent = '';
+  clearTimeout(pendingAnnouncement);
+  pendingAnnouncement = setTimeout(() => {
+    region.textContent = message;
+  }, 100);
 };
 
 const FOCUSABLE =

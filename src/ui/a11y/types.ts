@@ -38,6 +38,11 @@ export interface A11yPlatform {
   readonly insetFocusRing: PlatformProps;
   /** For what takes the focus only to be read out, such as a page's heading: no ring. */
   readonly noFocusRing: PlatformProps;
+  /**
+   * Gives a control `text` as its value, read after its name (a countdown's time left). On a page the text is the
+   * element named `id`, a `ScreenReaderText`; elsewhere it is handed over as is.
+   */
+  valueText(id: string, text: string): PlatformProps;
   /** Marks the item of a list that is the current one (the track playing), or clears the mark. */
   currentItem(current: boolean): PlatformProps;
   /** A button that opens a menu, and whether the menu is open. */
@@ -68,4 +73,11 @@ export interface A11yPlatform {
    * closed, puts the focus back there unless it has meanwhile gone into another open surface.
    */
   rememberFocus(surface: RefObject<View | null>): () => void;
+  /**
+   * Has a screen reader say `message` once, politely (after what it is reading now), without moving its focus. A
+   * message equal to the last one is said again.
+   */
+  announce(message: string): void;
+  /** Scrolls the nearest scrolling container just enough to bring `target` into view. */
+  revealView(target: RefObject<View | null>): void;
 }

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, Easing, PanResponder, StyleSheet, View } from 'react-native';
 import type { DrawerConfig, PageContext } from '../../config/types';
+import { motionMs } from '../a11y/reducedMotion';
 import { DrawerPanel } from '../drawer/DrawerPanel';
 import { useDrawerNavigation } from '../drawer/useDrawerNavigation';
 import { AppModal, SURFACE_MAX_WIDTH } from '../modal/AppModal';
@@ -29,7 +30,7 @@ export function FrameDrawer({ drawer, context, children }: FrameDrawerProps) {
   useEffect(() => {
     const slide = Animated.timing(offset, {
       toValue: open ? 0 : -PANEL_WIDTH,
-      duration: DURATION_MS,
+      duration: motionMs(DURATION_MS),
       easing: Easing.bezier(0.4, 0, 0.2, 1),
       useNativeDriver: false,
     });
