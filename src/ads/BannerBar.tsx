@@ -20,7 +20,8 @@ export function BannerBar({ page, manager = bannerManager }: BannerBarProps) {
   // The bar lies along the bottom edge, so the status bar's top inset is not its concern; the others are.
   const clearOfInsets = { paddingLeft: insets.left, paddingRight: insets.right, paddingBottom: insets.bottom };
   return (
-    <View testID="banner-bar" style={[styles.bar, clearOfInsets]}>
+    // A landmark of its own, so a screen reader can tell the ad from the page and skip it.
+    <View testID="banner-bar" role="complementary" aria-label="Advertisement" style={[styles.bar, clearOfInsets]}>
       <AdBanner key={banner.adUnitId} adUnitId={banner.adUnitId} onEvent={banner.onEvent} />
     </View>
   );

@@ -8,7 +8,6 @@ import {
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { isWeb } from '../core/platform';
 import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import type { AppConfig } from '../config/types';
@@ -69,34 +68,32 @@ export function RootApp({ config, frameExtensions = {}, overlays, onNavigationRe
     <SafeAreaProvider initialMetrics={initialWindowMetrics ?? NO_INSETS}>
       <PaperProvider theme={config.theme.paper}>
         <FrameExtensionsContext.Provider value={frameExtensions}>
-          <View style={styles.outside}>
-            <View style={styles.phone}>
-              <UnderModals>
-                <NavigationContainer
-                  ref={navigation}
-                  linking={linking}
-                  theme={navigationTheme}
-                  documentTitle={{
-                    formatter: (_options, route) =>
-                      documentTitle(route && findEntry(config, route.name)?.page, config.appName),
-                  }}
-                  onReady={() => {
-                    showPageColor();
-                    onNavigationReady?.(navigation);
-                  }}
-                  onStateChange={showPageColor}
-                >
-                  <Stack.Navigator initialRouteName={config.initialRoute} screenOptions={{ headerShown: false }}>
-                    {table.map(([route, entry]) => (
-                      <Stack.Screen key={route} name={route}>
-                        {() => <PageScreen config={config}>{buildScreen(entry, config)}</PageScreen>}
-                      </Stack.Screen>
-                    ))}
-                  </Stack.Navigator>
-                </NavigationContainer>
-              </UnderModals>
-              {overlays}
-            </View>
+          <View style={styles.fill}>
+            <UnderModals>
+              <NavigationContainer
+                ref={navigation}
+                linking={linking}
+                theme={navigationTheme}
+                documentTitle={{
+                  formatter: (_options, route) =>
+                    documentTitle(route && findEntry(config, route.name)?.page, config.appName),
+                }}
+                onReady={() => {
+                  showPageColor();
+                  onNavigationReady?.(navigation);
+                }}
+                onStateChange={showPageColor}
+              >
+                <Stack.Navigator initialRouteName={config.initialRoute} screenOptions={{ headerShown: false }}>
+                  {table.map(([route, entry]) => (
+                    <Stack.Screen key={route} name={route}>
+                      {() => <PageScreen config={config}>{buildScreen(entry, config)}</PageScreen>}
+                    </Stack.Screen>
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </UnderModals>
+            {overlays}
           </View>
         </FrameExtensionsContext.Provider>
       </PaperProvider>
@@ -104,15 +101,7 @@ export function RootApp({ config, frameExtensions = {}, overlays, onNavigationRe
   );
 }
 
-// On a wide desktop window the app keeps its phone shape: one centred column, like the phone it was made for.
-const PHONE_MAX_WIDTH = 480;
-
+// The pages take the whole window: on a wide one, each lays itself out for the room there is.
 const styles = StyleSheet.create({
-  outside: { flex: 1, backgroundColor: '#101614', alignItems: 'center' },
-  phone: {
-    flex: 1,
-    width: '100%',
-    maxWidth: isWeb ? PHONE_MAX_WIDTH : undefined,
-    overflow: 'hidden',
-  },
+  fill: { flex: 1, overflow: 'hidden' },
 });

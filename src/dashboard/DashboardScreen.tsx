@@ -5,12 +5,13 @@ import { usePageContext } from '../config/pageContext';
 import { resolveTiles } from '../config/resolveTiles';
 import type { DashboardPageConfig, Tile } from '../config/types';
 import { launchExternalUrl } from '../pages/linkCards/openExternalUrl';
-import { AppBar, TOOLBAR_HEIGHT } from '../ui/frame/AppBar';
+import { AppBar, appBarShadowElevation, elevationStyle, TOOLBAR_HEIGHT } from '../ui/frame/AppBar';
 import { FrameDrawer } from '../ui/frame/FrameDrawer';
 import { FrameShell } from '../ui/frame/FrameShell';
 import { PageErrorBoundary } from '../ui/frame/PageErrorBoundary';
 import { appBarColor } from '../ui/theme/theme';
-import { TileCard } from './TileCard';
+import { TileCard, tileShare } from './TileCard';
+import { useGridFactor, WideGridRules } from './wideGrid';
 
 // A phone screen shows the header and up to four tiles: their pictures are fetched first, the others when scrolled
 // near.
@@ -26,6 +27,7 @@ export function DashboardScreen({ page }: DashboardScreenProps) {
   const [scrolled, setScrolled] = useState(false);
   const tiles = useMemo(() => resolveTiles(page, context.config), [page, context.config]);
   const theme = page.pageTheme ?? context.config.theme;
+  const factor = useGridFactor();
   const headerHeight = insets.top + Math.max(page.headerHeight, TOOLBAR_HEIGHT);
 
   const open = (tile: Tile) => {
@@ -41,23 +43,32 @@ export function DashboardScreen({ page }: DashboardScreenProps) {
     >
       {/* The header is the first child of the scroll view: it scrolls away and returns at the top. */}
       {/* Above the grid, so the bar's shadow falls over the first tile instead of under it. */}
-      <View style={[styles.header, { height: headerHeight, backgroundColor: appBarColor(theme) }]}>
+      {/* The header, taller than the bar, casts the bar's shadow under its own edge. */}
+      <View
+        style={[
+          styles.header,
+          { minHeight: headerHeight, backgroundColor: appBarColor(theme) },
+          elevationStyle(appBarShadowElevation(theme, scrolled)),
+        ]}
+      >
         <AppBar
           page={page}
           theme={theme}
           context={context}
           hasDrawer={openDrawer !== undefined}
           onOpenDrawer={openDrawer}
-          forceElevated={scrolled}
+          shadowless
         />
       </View>
       <PageErrorBoundary>
-        <View style={styles.grid}>
+        <WideGridRules shares={tiles.map((tile) => tileShare(tile, page.columns))} />
+        <View style={styles.grid} role="main">
           {tiles.map((tile, index) => (
             <TileCard
               key={index}
               tile={tile}
               columns={page.columns}
+              gridFactor={factor}
               onPress={() => open(tile)}
               priority={index < TILES_IN_FIRST_VIEW ? 'high' : 'low'}
             />
@@ -82,5 +93,6 @@ export function DashboardScreen({ page }: DashboardScreenProps) {
 
 const styles = StyleSheet.create({
   header: { zIndex: 1 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap' },
+  // Rows that a wide window leaves short are centred.
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
 });

@@ -1,5 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { leftToBrowser, linkTo } from '../ui/a11y';
 import type { Tile } from '../config/types';
+import { cellWidth } from './tileGrid';
+import { cellMark } from './wideGrid';
 import { CoverPicture } from '../ui/picture/CoverPicture';
 import type { PicturePriority } from '../ui/picture/types';
 import { useAppTheme } from '../ui/theme/AppThemeContext';
@@ -8,30 +11,43 @@ import { toTextStyle } from '../ui/theme/textStyle';
 interface TileCardProps {
   readonly tile: Tile;
   readonly columns: number;
+  /** The grid is this many times the page's columns (a wide window). */
+  readonly gridFactor: number;
   readonly onPress: () => void;
   readonly priority?: PicturePriority;
 }
+
+/** The part of the page's columns a tile spans: 1 for all of them. */
+export const tileShare = (tile: Tile, columns: number): number => Math.min(1, tile.columnSpan / columns);
 
 const CARD_COLOR = '#B5DAEA';
 // The text box is kept but drawn fully transparent: the picture shows through under the text.
 const TEXT_AREA_COLOR = 'rgba(241, 247, 245, 0)';
 
-export function TileCard({ tile, columns, onPress, priority }: TileCardProps) {
+export function TileCard({ tile, columns, gridFactor, onPress, priority }: TileCardProps) {
   const theme = useAppTheme();
   const onSurface = theme.colorScheme.onSurface;
   const titleStyle = toTextStyle(tile.titleStyle ?? { ...theme.textTheme.headline6, color: onSurface });
   const subtitleStyle = toTextStyle(tile.subtitleStyle ?? { ...theme.textTheme.subtitle2, color: onSurface });
   const { margin, shape } = tile;
+  const share = tileShare(tile, columns);
   return (
-    // A grid cell is one column wide and as high as it is wide; the card's margins sit inside the cells it spans.
-    <View
-      style={{ width: `${(100 * tile.columnSpan) / columns}%`, aspectRatio: tile.columnSpan / tile.rowSpan }}
-      testID="dashboard-tile"
-    >
+    // A grid cell is one column wide and as high as it is wide; the card's margins sit inside the cells it spans. The
+    // strut holds the cell at that shape (a padding in percent is a share of the width), and where larger text needs
+    // more height than that the card grows, so its texts are never cut.
+    <View style={[styles.cell, { width: cellWidth(share, gridFactor) }]} {...cellMark(share)} testID="dashboard-tile">
+      <View style={{ paddingTop: `${(100 * tile.rowSpan) / tile.columnSpan}%` }} />
       {/* The card's own outline clips what it holds, so the control sits around it, where a focus ring shows. */}
+      {/* A link, also in the page drawn ahead of time: a tap before the app has taken over still opens the page. */}
       <Pressable
-        onPress={onPress}
-        accessibilityRole="button"
+        onPress={(event: GestureResponderEvent) => {
+          if (leftToBrowser(event)) return;
+          // The app opens it itself (an ad may come first), not the browser.
+          event.preventDefault();
+          onPress();
+        }}
+        role="link"
+        {...(tile.kind === 'page' ? linkTo(tile.page.route, false) : linkTo(tile.url, true))}
         style={({ pressed }) => [
           styles.fill,
           {
@@ -47,11 +63,9 @@ export function TileCard({ tile, columns, onPress, priority }: TileCardProps) {
         <View style={[styles.card, { borderRadius: shape.borderRadius }]}>
           <CoverPicture picture={tile.image} priority={priority} style={styles.image}>
             <View style={styles.textBox}>
-              <Text style={titleStyle} numberOfLines={1}>
-                {tile.title}
-              </Text>
+              <Text style={titleStyle}>{tile.title}</Text>
               <View style={styles.gap} />
-              <Text style={subtitleStyle} numberOfLines={1}>
+              <Text style={subtitleStyle}>
                 {/* An empty subtitle still takes its line, so every tile's title sits at the same height. */}
                 {tile.subtitle === '' ? '\u00A0' : tile.subtitle}
               </Text>
@@ -72,6 +86,7 @@ export function TileCard({ tile, columns, onPress, priority }: TileCardProps) {
 }
 
 const styles = StyleSheet.create({
+  cell: { flexDirection: 'row' },
   card: { flex: 1, backgroundColor: CARD_COLOR, overflow: 'hidden', elevation: 0 },
   fill: { flex: 1 },
   pressed: { opacity: 0.85 },

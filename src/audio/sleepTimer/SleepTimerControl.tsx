@@ -1,3 +1,4 @@
+import { textSize } from '../../ui/theme/textSize';
 import { useRef, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, TouchableRipple } from 'react-native-paper';
@@ -213,7 +214,7 @@ const styles = StyleSheet.create({
     paddingVertical: 6,
   },
   buttonLabel: { marginLeft: 12, fontFamily: 'Roboto_500Medium', textAlign: 'center', flexShrink: 1 },
-  label: { fontSize: 15, letterSpacing: 0.25, fontVariant: ['tabular-nums'] },
+  label: { fontSize: textSize(15), letterSpacing: 0.25, fontVariant: ['tabular-nums'] },
   sheet: {
     position: 'absolute',
     bottom: 0,

@@ -1,3 +1,4 @@
+import { textSize } from '../../ui/theme/textSize';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme, type MD2Theme } from 'react-native-paper';
@@ -83,6 +84,6 @@ export function SpeedMenu({ player, color }: SpeedMenuProps) {
 }
 
 const styles = StyleSheet.create({
-  heading: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4, fontSize: 13, opacity: 0.7 },
-  label: { fontSize: 15, fontFamily: 'Roboto_500Medium', letterSpacing: 0.5, fontVariant: ['tabular-nums'] },
+  heading: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4, fontSize: textSize(13), opacity: 0.7 },
+  label: { fontSize: textSize(15), fontFamily: 'Roboto_500Medium', letterSpacing: 0.5, fontVariant: ['tabular-nums'] },
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { Button } from 'react-native-paper';
+import { TouchableRipple } from 'react-native-paper';
+import { withOpacity } from '../../ui/theme/theme';
 import { usePageContext } from '../../config/pageContext';
 import type { AboutPageConfig } from '../../config/types';
 import { useAppTheme } from '../../ui/theme/AppThemeContext';
@@ -30,7 +31,11 @@ function AboutBody({ page }: AboutScreenProps) {
   const theme = useAppTheme();
   const [available, setAvailable] = useState(0);
   const onSurface = theme.colorScheme.onSurface;
-  const text = (name: TextStyleName): TextStyle => toTextStyle({ ...theme.textTheme[name], color: onSurface });
+  // Centred, and wrapping within the column on a narrow window (a phone zoomed in) instead of running past it.
+  const text = (name: TextStyleName): TextStyle[] => [
+    toTextStyle({ ...theme.textTheme[name], color: onSurface }),
+    styles.centred,
+  ];
 
   return (
     <View style={[styles.fill, page.backgroundImage ? styles.dimmed : null]}>
@@ -46,25 +51,24 @@ function AboutBody({ page }: AboutScreenProps) {
             <Text style={text('headline5')}>{page.publisherName}</Text>
             <View style={{ flexGrow: 1 }} />
             <View style={{ height: 8 }} />
-            <Button
-              mode="outlined"
+            {/* Our own outlined button: the toolkit's keeps its label on one line, which a narrow window cuts. */}
+            <TouchableRipple
               onPress={() => launchExternalUrl(page.developerUrl)}
+              accessibilityRole="button"
+              rippleColor={withOpacity(onSurface, 0.24)}
               style={[styles.button, { borderColor: onSurface }]}
-              contentStyle={styles.buttonContent}
-              labelStyle={[text('button'), styles.buttonLabel]}
-              textColor={onSurface}
             >
-              {"DEVELOPER'S PAGE"}
-            </Button>
+              <Text style={[...text('button'), styles.buttonLabel]}>{"DEVELOPER'S PAGE"}</Text>
+            </TouchableRipple>
             <View style={{ height: 16 }} />
-            <Text style={[text('bodyText2'), styles.aboutText]}>{page.aboutText}</Text>
+            <Text style={text('bodyText2')}>{page.aboutText}</Text>
             {page.soundCredits.length > 0 ? (
               <View style={styles.credits}>
-                <Text role="heading" aria-level={2} style={[text('subtitle2'), styles.aboutText]}>
+                <Text role="heading" aria-level={2} style={text('subtitle2')}>
                   {SOUND_CREDITS_HEADING}
                 </Text>
                 {page.soundCredits.map((line) => (
-                  <Text key={line} style={[text('bodyText2'), styles.aboutText]}>
+                  <Text key={line} style={text('bodyText2')}>
                     {line}
                   </Text>
                 ))}
@@ -91,10 +95,10 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   dimmed: { backgroundColor: 'rgba(0, 0, 0, 0.45)' },
   column: { flexGrow: 1, alignItems: 'center', paddingHorizontal: 16 },
-  button: { borderWidth: 1, borderRadius: 4 },
-  buttonContent: { paddingHorizontal: 40 - 16, paddingVertical: 20 - 10 },
-  buttonLabel: { marginHorizontal: 16, marginVertical: 10 },
-  aboutText: { textAlign: 'center' },
+  centred: { textAlign: 'center', maxWidth: '100%' },
+  // A share of the column's width (40 on a phone), so a narrow window leaves the label room for its words.
+  button: { borderWidth: 1, borderRadius: 4, maxWidth: '100%', paddingHorizontal: '12%', paddingVertical: 20 },
+  buttonLabel: { letterSpacing: 1 },
   credits: { marginTop: 16, gap: 4 },
   footer: { position: 'absolute', left: 0, right: 0, bottom: 5, alignItems: 'center' },
 });

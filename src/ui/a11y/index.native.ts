@@ -14,6 +14,10 @@ export const noFocusRing: A11yPlatform['noFocusRing'] = {};
 
 export const valueText: A11yPlatform['valueText'] = (_id, text) => ({ accessibilityValue: { text } });
 
+export const linkTo: A11yPlatform['linkTo'] = () => ({});
+
+export const leftToBrowser: A11yPlatform['leftToBrowser'] = () => false;
+
 // TalkBack has no "current" item; "selected" is what it announces for one.
 export const currentItem: A11yPlatform['currentItem'] = (current) => ({ 'aria-selected': current });
 
@@ -30,6 +34,9 @@ export const useKeyDown: A11yPlatform['useKeyDown'] = () => {};
 export const usePageKeys: A11yPlatform['usePageKeys'] = () => {};
 
 export const useInert: A11yPlatform['useInert'] = () => {};
+
+// TalkBack keeps its own place on a screen it comes back to.
+export const useLastFocus: A11yPlatform['useLastFocus'] = () => () => false;
 
 export const focusFirst: A11yPlatform['focusFirst'] = () => {};
 

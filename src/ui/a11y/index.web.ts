@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 import type { A11yPlatform, FocusedKind, KeyHandler, KeyPress } from './types';
 
@@ -47,6 +47,17 @@ export const noFocusRing: A11yPlatform['noFocusRing'] = { dataSet: { focusRing: 
 
 // A button has no value in ARIA; its description is what a screen reader reads after its name and role.
 export const valueText: A11yPlatform['valueText'] = (id) => ({ 'aria-describedby': id });
+
+export const linkTo: A11yPlatform['linkTo'] = (href, external) => ({
+  href,
+  hrefAttrs: external ? { target: '_blank', rel: 'noopener noreferrer' } : undefined,
+});
+
+export const leftToBrowser: A11yPlatform['leftToBrowser'] = (event) => {
+  if (typeof event !== 'object' || event === null) return false;
+  const { ctrlKey, shiftKey, metaKey } = event as { ctrlKey?: boolean; shiftKey?: boolean; metaKey?: boolean };
+  return ctrlKey === true || shiftKey === true || metaKey === true;
+};
 
 // aria-selected belongs to options and tabs, not to buttons; aria-current is what marks a list's current entry.
 export const currentItem: A11yPlatform['currentItem'] = (current) => ({ 'aria-current': current ? 'true' : undefined });
@@ -121,6 +132,26 @@ export const useInert: A11yPlatform['useInert'] = (target, inert) => {
     const element = elementOf(target);
     if (element) element.inert = inert;
   }, [target, inert]);
+};
+
+export const useLastFocus: A11yPlatform['useLastFocus'] = (scope) => {
+  const last = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    const element = elementOf(scope);
+    if (!element) return;
+    const listener = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) last.current = event.target;
+    };
+    element.addEventListener('focusin', listener);
+    return () => element.removeEventListener('focusin', listener);
+  }, [scope]);
+  return useCallback(() => {
+    const element = last.current;
+    if (!element?.isConnected) return false;
+    element.focus({ preventScroll: true });
+    element.scrollIntoView({ block: 'nearest', inline: 'nearest' });
+    return document.activeElement === element;
+  }, []);
 };
 
 export const focusView: A11yPlatform['focusView'] = (target) => {

@@ -43,6 +43,16 @@ export interface A11yPlatform {
    * element named `id`, a `ScreenReaderText`; elsewhere it is handed over as is.
    */
   valueText(id: string, text: string): PlatformProps;
+  /**
+   * Makes a control a link to `href` on a page (another site's in a tab of its own, when `external`), so it works
+   * before the app has taken over the page, and the browser offers what it offers for links.
+   */
+  linkTo(href: string, external: boolean): PlatformProps;
+  /**
+   * Whether a press on a link is one the browser should carry out itself (a Ctrl-, Shift- or Meta-click: a new tab
+   * or window) rather than the app.
+   */
+  leftToBrowser(event: unknown): boolean;
   /** Marks the item of a list that is the current one (the track playing), or clears the mark. */
   currentItem(current: boolean): PlatformProps;
   /** A button that opens a menu, and whether the menu is open. */
@@ -58,6 +68,11 @@ export interface A11yPlatform {
   usePageKeys(scope: RefObject<View | null>, onKey: KeyHandler): void;
   /** While `inert`, nothing inside `target` takes the focus, a click or a screen reader's attention. */
   useInert(target: RefObject<View | null>, inert: boolean): void;
+  /**
+   * Follows the focus inside `scope`. The returned function gives the focus back to the element there that had it
+   * last, if it is still on the page, brought into view; it says whether it could.
+   */
+  useLastFocus(scope: RefObject<View | null>): () => boolean;
   /** Gives `target` the keyboard focus, or a screen reader's focus where there is no keyboard. */
   focusView(target: RefObject<View | null>): void;
   /** Focuses the first control inside `target`. */

@@ -24,16 +24,18 @@ interface AppBarProps {
   readonly onOpenDrawer?: () => void;
   /** Forces the shadow, e.g. while content is scrolled under the bar. */
   readonly forceElevated?: boolean;
+  /** The bar sits in a taller header that casts the shadow itself, under its own lower edge. */
+  readonly shadowless?: boolean;
 }
 
-export function AppBar({ page, theme, context, hasDrawer, onOpenDrawer, forceElevated }: AppBarProps) {
+export function AppBar({ page, theme, context, hasDrawer, onOpenDrawer, forceElevated, shadowless }: AppBarProps) {
   const insets = useSafeAreaInsets();
   const color = appBarColor(theme);
   const iconColor = theme.appBarTheme?.iconTheme.color ?? theme.primaryIconTheme.color;
   const iconSize = theme.appBarTheme?.iconTheme.size ?? theme.primaryIconTheme.size;
   const titleStyle = toTextStyle(theme.appBarTheme?.titleStyle ?? theme.primaryTextTheme.headline6);
   const { buttons, menu } = layoutActions(page.actions);
-  const elevation = forceElevated ? Math.max(4, appBarElevation(theme)) : appBarElevation(theme);
+  const elevation = shadowless ? 0 : appBarShadowElevation(theme, forceElevated);
 
   let leading = null;
   if (page.appBarMode !== 'none') {
@@ -63,11 +65,12 @@ export function AppBar({ page, theme, context, hasDrawer, onOpenDrawer, forceEle
   return (
     <View
       style={[styles.bar, { backgroundColor: color, paddingTop: insets.top }, elevationStyle(elevation)]}
+      role="banner"
       testID="app-bar"
     >
       <Appbar style={styles.toolbar}>
         {leading}
-        <Appbar.Content title={<PageHeading title={page.title} style={titleStyle} />} />
+        <Appbar.Content title={<PageHeading title={page.title} style={titleStyle} />} style={styles.content} />
         {buttons.map((action) =>
           action.IconButton ? (
             <action.IconButton
@@ -97,7 +100,12 @@ export function AppBar({ page, theme, context, hasDrawer, onOpenDrawer, forceEle
 const ELEVATION_4_SHADOW =
   '0px 2px 4px -1px rgba(0, 0, 0, 0.2), 0px 4px 5px 0px rgba(0, 0, 0, 0.14), 0px 1px 10px 0px rgba(0, 0, 0, 0.12)';
 
-function elevationStyle(elevation: number) {
+/** The bar's elevation: the theme's, and at least Material's default while `forced`. */
+export function appBarShadowElevation(theme: AppTheme, forced = false): number {
+  return forced ? Math.max(4, appBarElevation(theme)) : appBarElevation(theme);
+}
+
+export function elevationStyle(elevation: number) {
   if (elevation === 0) return null;
   return isWeb ? { boxShadow: ELEVATION_4_SHADOW } : { elevation };
 }
@@ -166,5 +174,14 @@ function OverflowMenu({
 
 const styles = StyleSheet.create({
   bar: { zIndex: 1 },
-  toolbar: { height: TOOLBAR_HEIGHT, backgroundColor: 'transparent', elevation: 0 },
+  // At least the toolbar's height, more where larger text needs it.
+  // On a window too narrow for the title and every action (a phone zoomed in), the actions go on to a second line.
+  toolbar: {
+    height: 'auto',
+    minHeight: TOOLBAR_HEIGHT,
+    flexWrap: 'wrap',
+    backgroundColor: 'transparent',
+    elevation: 0,
+  },
+  content: { minWidth: 96 },
 });

@@ -4,7 +4,8 @@ import type { DrawerConfig, PageContext } from '../../config/types';
 import { motionMs } from '../a11y/reducedMotion';
 import { DrawerPanel } from '../drawer/DrawerPanel';
 import { useDrawerNavigation } from '../drawer/useDrawerNavigation';
-import { AppModal, SURFACE_MAX_WIDTH } from '../modal/AppModal';
+import { AppModal } from '../modal/AppModal';
+import { holdBrowserBack } from './browserBack';
 
 const PANEL_WIDTH = 304;
 const EDGE_WIDTH = 20;
@@ -19,7 +20,8 @@ interface FrameDrawerProps {
 
 /**
  * A slide-in panel over the page, opened by the drawer button or a swipe from the left edge. While it is out it is a
- * modal surface: the page under it is out of reach, Escape or back closes it, and the focus returns to the button.
+ * modal surface: the page under it is out of reach, Escape or Back (the browser's too) closes it, and the focus
+ * returns to the button.
  */
 export function FrameDrawer({ drawer, context, children }: FrameDrawerProps) {
   const [open, setOpen] = useState(false);
@@ -40,12 +42,24 @@ export function FrameDrawer({ drawer, context, children }: FrameDrawerProps) {
     return () => slide.stop();
   }, [open, offset]);
 
+  const [back] = useState(() => new BackHold());
   const openDrawer = useCallback(() => {
     setOut(true);
     setOpen(true);
-  }, []);
-  const close = useCallback(() => setOpen(false), []);
-  const { onOpenItem, onOpenAbout } = useDrawerNavigation(context, close);
+    back.hold(() => setOpen(false));
+  }, [back]);
+  const closeFor = useCallback(
+    (dropEntry: boolean) => {
+      back.letGo(dropEntry);
+      setOpen(false);
+    },
+    [back],
+  );
+  const close = useCallback(() => closeFor(true), [closeFor]);
+  // A page opening from the drawer keeps the entry Back would have taken: dropping it now would go back from there.
+  const closeForPage = useCallback(() => closeFor(false), [closeFor]);
+  useEffect(() => () => back.letGo(false), [back]);
+  const { onOpenItem, onOpenAbout } = useDrawerNavigation(context, closeForPage);
 
   const edgeSwipe = useMemo(
     () =>
@@ -73,10 +87,28 @@ export function FrameDrawer({ drawer, context, children }: FrameDrawerProps) {
   );
 }
 
+/** The drawer's hold on the browser's Back while it is out: at most one at a time. */
+class BackHold {
+  private release: ((dropEntry: boolean) => void) | undefined;
+
+  hold(onBack: () => void): void {
+    this.letGo(true);
+    this.release = holdBrowserBack(() => {
+      this.release = undefined;
+      onBack();
+    });
+  }
+
+  letGo(dropEntry: boolean): void {
+    this.release?.(dropEntry);
+    this.release = undefined;
+  }
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   edge: { position: 'absolute', left: 0, top: 0, bottom: 0, width: EDGE_WIDTH },
-  // Over the page's column, also on a window wider than the phone it was made for.
-  column: { flex: 1, width: '100%', maxWidth: SURFACE_MAX_WIDTH, alignSelf: 'center' },
+  // Along the window's left edge, however wide the window.
+  column: { flex: 1 },
   panel: { position: 'absolute', left: 0, top: 0, bottom: 0, width: PANEL_WIDTH, maxWidth: '85%' },
 });

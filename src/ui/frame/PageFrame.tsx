@@ -28,7 +28,7 @@ export function PageFrame({ page, actions, children }: PageFrameProps) {
         hasDrawer={openDrawer !== undefined}
         onOpenDrawer={openDrawer}
       />
-      <View style={styles.body}>
+      <View style={styles.body} role="main">
         <PageErrorBoundary>{children}</PageErrorBoundary>
       </View>
     </>

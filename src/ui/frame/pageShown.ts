@@ -9,3 +9,9 @@ export interface PageShown {
 }
 
 export const PageShownContext = createContext<PageShown | undefined>(undefined);
+
+/**
+ * Gives the focus back to where it was on the page when the user left it, and says whether it could; the frame
+ * provides it.
+ */
+export const PageFocusReturnContext = createContext<(() => boolean) | undefined>(undefined);

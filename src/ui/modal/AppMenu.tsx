@@ -1,3 +1,4 @@
+import { textSize } from '../theme/textSize';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   StyleSheet,
@@ -139,5 +140,5 @@ const styles = StyleSheet.create({
   item: { height: 48, minWidth: 112, maxWidth: 280, justifyContent: 'center', paddingHorizontal: 16 },
   row: { flexDirection: 'row', alignItems: 'center' },
   leading: { width: 24, marginRight: 16, alignItems: 'center' },
-  title: { fontSize: 16, fontFamily: 'Roboto_400Regular' },
+  title: { fontSize: textSize(16), fontFamily: 'Roboto_400Regular' },
 });

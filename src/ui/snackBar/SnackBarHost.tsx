@@ -19,6 +19,8 @@ export function SnackBarHost({ store = defaultSnackBars }: { store?: SnackBars }
         action && shown
           ? {
               label: action.label,
+              // The secondary green, darkened to keep 4.5:1 on the snack bar's light ground.
+              ...(error ? {} : { textColor: ACTION_ON_LIGHT }),
               onPress: () => {
                 store.dismiss(shown.id);
                 action.run();
@@ -35,6 +37,8 @@ export function SnackBarHost({ store = defaultSnackBars }: { store?: SnackBars }
     </Snackbar>
   );
 }
+
+const ACTION_ON_LIGHT = '#1E7A26';
 
 const styles = StyleSheet.create({
   wrapper: { zIndex: 10 },

@@ -1,5 +1,6 @@
 import type { TextStyle } from 'react-native';
 import type { TextStyleSpec } from '../../config/themeTypes';
+import { textSize } from './textSize';
 
 /**
  * Fonts are packaged one file per weight, each registered under its own name, because neither Android nor the web
@@ -25,7 +26,7 @@ export function toTextStyle(style: TextStyleSpec): TextStyle {
     // The face already carries the weight; asking for it again would make the platform embolden it a second time.
     fontWeight: 'normal',
     fontStyle: style.fontStyle ?? 'normal',
-    fontSize: style.fontSize,
+    fontSize: textSize(style.fontSize),
     color: style.color,
   };
 }

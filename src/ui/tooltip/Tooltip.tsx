@@ -1,3 +1,4 @@
+import { textSize } from '../theme/textSize';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type PointerEvent } from 'react-native';
 import { useKeyDown } from '../a11y';
@@ -68,5 +69,5 @@ const styles = StyleSheet.create({
   // Wide enough for the text on one line; the bubble itself is only as wide as its text.
   place: { position: 'absolute', bottom: '100%', left: 0, width: 240, alignItems: 'flex-start', paddingBottom: 8 },
   bubble: { backgroundColor: 'rgba(97, 97, 97, 0.92)', borderRadius: 4, paddingHorizontal: 8, paddingVertical: 6 },
-  text: { color: '#FFFFFF', fontSize: 14, fontFamily: 'Roboto_400Regular' },
+  text: { color: '#FFFFFF', fontSize: textSize(14), fontFamily: 'Roboto_400Regular' },
 });
