@@ -153,7 +153,7 @@ describe('axe-core on every screen and open state', () => {
     await page.goto(app.baseUrl + '/');
     await page.getByTestId('dashboard-tile').first().waitFor();
     await waitForInterstitialReady();
-    await button('Vellion Sounds Listen Now').click();
+    await page.getByRole('link', { name: 'Vellion Sounds Listen Now', exact: true }).click();
     await still(page.getByRole('dialog', { name: 'Advertisement' }));
     await waitForFocus({ role: 'button', name: 'Close' });
     expect(await seriousViolations(page)).toEqual([]);
@@ -228,7 +228,8 @@ describe('by keyboard alone', () => {
     await screenshot(page, 'sleep-timer-by-keyboard');
     await page.keyboard.press('Enter');
     await page.getByRole('dialog').waitFor({ state: 'detached' });
-    await waitForFocus({ role: 'button', name: '0 min : 3 sec' });
+    // Named for what pressing it does; the time left is what it shows.
+    await waitForFocus({ role: 'button', name: 'Cancel sleep timer' });
     // Three seconds, the pause one tick after zero.
     await page.waitForFunction(
       () => (window as unknown as { __playerElement: () => HTMLMediaElement }).__playerElement().paused,

@@ -15,7 +15,7 @@ describe('the privacy policy', () => {
     phone = await openPhone(app.browser);
     const { page } = phone;
     await page.goto(app.baseUrl + '/');
-    await page.getByRole('button', { name: 'Privacy Policy' }).click();
+    await page.getByRole('link', { name: 'Privacy Policy' }).click();
     const close = page.getByRole('button', { name: 'Close' });
     if (await close.isVisible().catch(() => false)) await close.click();
     await page.waitForURL('**' + CUSTOM_PAGE);

@@ -17,7 +17,8 @@ beforeEach(() => ({ page } = phones));
 
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 const title = () => page.getByTestId('track-title').innerText();
-const sleepTimerLabel = () => page.getByRole('button', { name: /^(Sleep timer|.* sec)$/ }).getAttribute('aria-label');
+/** What the sleep timer's button shows: its name, or while a countdown runs the time left. */
+const sleepTimerLabel = () => page.getByTestId('sleep-timer-label').innerText();
 
 async function openPlaying(): Promise<void> {
   await listenToAudio(page);

@@ -54,7 +54,8 @@ const showsTitle = (text: string) =>
     .waitFor();
 const button = (name: string) => page.getByRole('button', { name, exact: true });
 const panel = () => page.getByTestId('playlist-panel');
-const sleepTimerButton = () => page.getByRole('button', { name: /^(Sleep timer|.* sec)$/ });
+/** What the sleep timer's button shows: its name, or while a countdown runs the time left. */
+const sleepTimerLabel = () => page.getByTestId('sleep-timer-label').innerText();
 
 interface Countdown {
   labels: string[];
@@ -110,7 +111,7 @@ describe('the player page', () => {
     await expect(page.getByText('00:00', { exact: true }).isVisible()).resolves.toBe(true);
     await expect(page.getByText(`-${clock(start.duration)}`, { exact: true }).isVisible()).resolves.toBe(true);
     await expect(page.getByRole('button', { name: 'Change playback speed' }).innerText()).resolves.toBe('1.0x');
-    await expect(sleepTimerButton().getAttribute('aria-label')).resolves.toBe('Sleep timer');
+    await expect(sleepTimerLabel()).resolves.toBe('Sleep timer');
     await expect(button('Play').isVisible()).resolves.toBe(true);
     pictures.set(TITLES[0]!, await artworkOf(TITLES[0]!));
     await screenshot(page, 'player-opened');
@@ -185,7 +186,7 @@ describe('the player page', () => {
   });
 
   it('pauses one tick after a sleep timer of three seconds reaches zero', async () => {
-    await sleepTimerButton().click();
+    await button('Sleep timer').click();
     const seconds = page.getByTestId('wheel-sec');
     // A tap on a number turns the wheel to it; the next numbers come into view as it turns.
     await seconds.getByText('2', { exact: true }).click();
@@ -199,20 +200,20 @@ describe('the player page', () => {
     await page.evaluate(() => {
       const playing = (window as unknown as { __playerElement: () => HTMLMediaElement }).__playerElement();
       const timerLabel = /^(Sleep timer|.* sec)$/;
+      // What the timer's button shows: its name, or while a countdown runs the time left.
+      const shown = () => document.querySelector('[data-testid="sleep-timer-label"]')?.textContent ?? '';
       const record: Countdown = { labels: [], volumes: [], zeroWhilePlaying: false };
       Object.assign(window, { __countdown: record });
       document.addEventListener('click', () => (record.started ??= performance.now()), { capture: true, once: true });
-      new MutationObserver((changes) => {
-        for (const { target } of changes) {
-          const label = (target as Element).getAttribute('aria-label') ?? '';
-          if (!timerLabel.test(label) || record.labels.at(-1) === label) continue;
-          record.labels.push(label);
-          if (label === '0 min : 0 sec') {
-            record.zeroAt = performance.now();
-            record.zeroWhilePlaying = !playing.paused;
-          }
+      new MutationObserver(() => {
+        const label = shown();
+        if (!timerLabel.test(label) || record.labels.at(-1) === label) return;
+        record.labels.push(label);
+        if (label === '0 min : 0 sec') {
+          record.zeroAt = performance.now();
+          record.zeroWhilePlaying = !playing.paused;
         }
-      }).observe(document.body, { subtree: true, attributeFilter: ['aria-label'] });
+      }).observe(document.body, { subtree: true, childList: true, characterData: true });
       record.volumes.push(playing.volume);
       playing.addEventListener('volumechange', () => {
         if (!playing.paused) record.volumes.push(playing.volume);
@@ -261,7 +262,7 @@ describe('the player page', () => {
 
     await button('Back').last().click();
     await page.waitForURL('**' + DASHBOARD);
-    await page.getByRole('button', { name: 'Vellion Sounds Listen Now', exact: true }).click();
+    await page.getByRole('link', { name: 'Vellion Sounds Listen Now', exact: true }).click();
     await closeInterstitialIfShown(page);
     await page.waitForURL('**' + PLAYER);
     await showsTitle(leftTitle);

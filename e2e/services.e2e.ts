@@ -40,7 +40,7 @@ describe('the reporting server and interstitials', () => {
     expect([ping.searchParams.get('l'), ping.searchParams.get('f')]).toEqual(['1', '0']);
     expect(phone.console).toContain('Ping url -> https://reporting.example.invalid/v3/ping/');
 
-    await page.getByRole('button', { name: 'Vellion Sounds Listen Now', exact: true }).click();
+    await page.getByRole('link', { name: 'Vellion Sounds Listen Now', exact: true }).click();
     const close = page.getByRole('button', { name: 'Close' });
     await close.waitFor();
     await expect(page.getByText('Test ad').last().isVisible()).resolves.toBe(true);
@@ -61,7 +61,7 @@ describe('the reporting server and interstitials', () => {
     await page.getByTestId('dashboard-tile').first().waitFor();
     await consoleLine(phone, 'Admob Interstitial Ad: AdmobAdEvent.loaded');
 
-    await page.getByRole('button', { name: 'Vellion Sounds Listen Now', exact: true }).click();
+    await page.getByRole('link', { name: 'Vellion Sounds Listen Now', exact: true }).click();
     await page.waitForURL('**' + PLAYER);
     await expect(page.getByRole('button', { name: 'Close' }).count()).resolves.toBe(0);
     expect(events).toHaveLength(0);

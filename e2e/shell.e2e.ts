@@ -38,8 +38,8 @@ describe('the home screen', () => {
     await expect(header.evaluate((el) => getComputedStyle(el).backgroundColor)).resolves.toBe('rgb(103, 38, 11)');
     await expect(header.getByText('Vellion Sounds').isVisible()).resolves.toBe(true);
 
-    // Each tile is one button, named by the texts on it.
-    const names = await page.getByTestId('dashboard-tile').getByRole('button').allInnerTexts();
+    // Each tile is one link, named by the texts on it, to its page or another site.
+    const names = await page.getByTestId('dashboard-tile').getByRole('link').allInnerTexts();
     expect(names.map((name) => name.replace(/\s+/g, ' ').trim())).toEqual([
       'Vellion Sounds Listen Now',
       ...LINK_CARDS.map((card) => `${card} Free in the google play store`),
@@ -76,16 +76,16 @@ describe('the home screen', () => {
   it('opens the player page with a back button', async () => {
     await page.goto(app.baseUrl + DASHBOARD);
     await tiles(page).first().waitFor();
-    await page.getByRole('button', { name: 'Vellion Sounds Listen Now', exact: true }).click();
+    await page.getByRole('link', { name: 'Vellion Sounds Listen Now', exact: true }).click();
     await closeInterstitialIfShown(page);
     await page.waitForURL('**' + PLAYER);
     await screenshot(page, 'player-route');
 
     await page.getByRole('button', { name: 'Back', exact: true }).last().click();
     await page.waitForURL('**' + DASHBOARD);
-    await expect(
-      page.getByRole('button', { name: 'Vellion Sounds Listen Now', exact: true }).isVisible(),
-    ).resolves.toBe(true);
+    await expect(page.getByRole('link', { name: 'Vellion Sounds Listen Now', exact: true }).isVisible()).resolves.toBe(
+      true,
+    );
   });
 
   it('keeps the grid where the user left it', async () => {
@@ -103,7 +103,7 @@ describe('the home screen', () => {
     await nextFrames(page);
     const left = await grid.evaluate((el) => el.scrollTop);
     expect(left).toBeGreaterThan(0);
-    await page.getByRole('button', { name: 'Privacy Policy' }).click();
+    await page.getByRole('link', { name: 'Privacy Policy' }).click();
     await closeInterstitialIfShown(page);
     await page.waitForURL('**/custompage_1618766598_8f8668737f');
     await page.getByRole('button', { name: 'Back', exact: true }).last().click();
@@ -117,7 +117,7 @@ describe('the home screen', () => {
     // The store itself is out of reach here: the tab's request is what shows where the card leads.
     const [request] = await Promise.all([
       phone.context.waitForEvent('request', (r) => r.url().includes('play.google.com')),
-      page.getByRole('button', { name: 'Owl Night Sounds' }).click(),
+      page.getByRole('link', { name: 'Owl Night Sounds' }).click(),
     ]);
     expect(request.url()).toMatch(/play\.google\.com\/store\/apps\/details\?id=com\.tavroapps\.owlnightsounds$/);
     expect(page.url()).toBe(app.baseUrl + DASHBOARD);

@@ -21,10 +21,12 @@ interface ControlRowProps {
   readonly hasTrack: boolean;
   /** The playlist toggle, which takes the focus back when the panel closes from the keyboard. */
   readonly toggleRef?: RefObject<View | null>;
+  /** False where the playlist is always shown beside the player. */
+  readonly showPanelToggle?: boolean;
 }
 
 /** Speed, previous, play/pause, next and the playlist toggle, evenly spread. */
-export function ControlRow({ controller, state, hasTrack, toggleRef }: ControlRowProps) {
+export function ControlRow({ controller, state, hasTrack, toggleRef, showPanelToggle = true }: ControlRowProps) {
   const theme = useAppTheme();
   const colors = playerColors(theme);
   return (
@@ -45,14 +47,16 @@ export function ControlRow({ controller, state, hasTrack, toggleRef }: ControlRo
         <AppIcon icon={NEXT} size={26} color={colors.foreground} />
       </ControlButton>
       <View style={styles.slot}>
-        <PanelToggle
-          panel={state.panel}
-          enabled={hasTrack}
-          buttonRef={toggleRef}
-          onPress={() => controller.togglePanel()}
-          color={colors.foreground}
-          highlight={withOpacity(colors.foreground, 0.28)}
-        />
+        {showPanelToggle ? (
+          <PanelToggle
+            panel={state.panel}
+            enabled={hasTrack}
+            buttonRef={toggleRef}
+            onPress={() => controller.togglePanel()}
+            color={colors.foreground}
+            highlight={withOpacity(colors.foreground, 0.28)}
+          />
+        ) : null}
       </View>
     </View>
   );

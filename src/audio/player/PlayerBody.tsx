@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { focusView, usePageKeys } from '../../ui/a11y';
 import { useAppTheme } from '../../ui/theme/AppThemeContext';
 import { toTextStyle } from '../../ui/theme/textStyle';
@@ -25,7 +25,7 @@ interface PlayerBodyProps {
 /**
  * Artwork, title, progress, controls and sleep timer, top to bottom, all following the player's streams; on a window
  * too short for them all, the page scrolls. The playlist panel comes after the controls in the order of the page,
- * though it is drawn over the artwork.
+ * though it is drawn over the artwork; on a wide window the playlist is a pane of its own at the right.
  */
 export function PlayerBody({ controller, timer }: PlayerBodyProps) {
   const theme = useAppTheme();
@@ -36,6 +36,7 @@ export function PlayerBody({ controller, timer }: PlayerBodyProps) {
   const title = toTextStyle({ ...theme.textTheme.headline5, fontWeight: '400', color: colors.foreground });
   const artist = toTextStyle({ ...theme.textTheme.subtitle1, color: colors.secondary });
   const [artworkHeight, setArtworkHeight] = useState(0);
+  const twoPanes = useWindowDimensions().width >= TWO_PANES_MIN_WIDTH;
   const body = useRef<View>(null);
   const toggle = useRef<View>(null);
   usePlayerAnnouncements(controller, timer);
@@ -53,9 +54,9 @@ export function PlayerBody({ controller, timer }: PlayerBodyProps) {
     return action !== undefined;
   });
 
-  return (
+  const player = (
     <ScrollView style={styles.fill} contentContainerStyle={styles.scrolled}>
-      <View style={styles.column} ref={body}>
+      <View style={styles.column}>
         <ArtworkArea controller={controller} state={state} track={track} onHeight={setArtworkHeight} />
         <View style={styles.lower}>
           <Scrim />
@@ -91,10 +92,16 @@ export function PlayerBody({ controller, timer }: PlayerBodyProps) {
           </View>
           {track ? <ProgressBlock controller={controller} track={track} /> : null}
           <View style={styles.controls}>
-            <ControlRow controller={controller} state={state} hasTrack={track !== undefined} toggleRef={toggle} />
+            <ControlRow
+              controller={controller}
+              state={state}
+              hasTrack={track !== undefined}
+              toggleRef={toggle}
+              showPanelToggle={!twoPanes}
+            />
           </View>
         </View>
-        {track ? (
+        {track && !twoPanes ? (
           <PlaylistPanel controller={controller} track={track} panel={state.panel} fullHeight={artworkHeight} />
         ) : null}
         <View style={styles.timer}>
@@ -103,10 +110,29 @@ export function PlayerBody({ controller, timer }: PlayerBodyProps) {
       </View>
     </ScrollView>
   );
+
+  return (
+    <View style={[styles.fill, twoPanes ? styles.panes : null]} ref={body}>
+      {player}
+      {twoPanes && track ? (
+        <View style={styles.sidePane} testID="playlist-pane">
+          <PlaylistPanel controller={controller} track={track} panel="open" fullHeight={0} docked />
+        </View>
+      ) : null}
+    </View>
+  );
 }
+
+/**
+ * From this window width (CSS or density-independent pixels) on, a tablet's or a desktop's, the playlist has a pane
+ * of its own beside the player instead of a panel over the artwork.
+ */
+export const TWO_PANES_MIN_WIDTH = 840;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  panes: { flexDirection: 'row' },
+  sidePane: { width: '38%', maxWidth: 480 },
   scrolled: { flexGrow: 1 },
   column: { flex: 1 },
   lower: { alignItems: 'center' },

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { AccessibilityInfo, View } from 'react-native';
+import { AccessibilityInfo, Dimensions, View } from 'react-native';
 import { AUDIO_PLAYER_ROUTE } from '../../content/routes';
 import type { AudioPageConfig } from '../../config/types';
 import { ArtworkLoader } from '../../media/artwork/artworkLoader';
@@ -260,6 +260,24 @@ describe('PlayerScreen', () => {
     ]);
     // Queued after what is being read, not cutting it off.
     expect(said).toHaveBeenCalledWith('Loading', { queue: true });
+  });
+
+  it.each([
+    [839, false],
+    [840, true],
+  ])('at %i wide, gives the playlist a pane of its own: %p', async (width, twoPanes) => {
+    const phone = Dimensions.get('window');
+    const window = { width, height: 700, scale: 1, fontScale: 1 };
+    Dimensions.set({ window, screen: window });
+    await renderPlayer();
+    await screen.findByText('Track 1');
+    expect(screen.queryByTestId('playlist-pane') !== null).toBe(twoPanes);
+    expect(screen.queryByRole('button', { name: 'Playlist' }) === null).toBe(twoPanes);
+    if (twoPanes) {
+      // Always there, reachable at once, without the toggle.
+      expect(within(screen.getByTestId('playlist-pane')).getAllByRole('button')).toHaveLength(14);
+    }
+    Dimensions.set({ window: phone, screen: phone });
   });
 
   it('shows the speed the player reports and sets the chosen one', async () => {

@@ -42,6 +42,8 @@ interface PlaylistPanelProps {
   readonly panel: PanelStatus;
   /** The height of the artwork area, which the open panel covers. */
   readonly fullHeight: number;
+  /** Beside the player on a wide window: always shown, in a pane of its own, without sliding. */
+  readonly docked?: boolean;
 }
 
 /**
@@ -49,7 +51,7 @@ interface PlaylistPanelProps {
  * rows come after the controls in the page's order (so a trip between the app bar and the controls does not cross
  * them), and the arrow keys, Home and End move between them.
  */
-export function PlaylistPanel({ controller, track, panel, fullHeight }: PlaylistPanelProps) {
+export function PlaylistPanel({ controller, track, panel, fullHeight, docked = false }: PlaylistPanelProps) {
   const theme = useAppTheme();
   const colors = playerColors(theme);
   const list = useRef<ScrollView>(null);
@@ -98,16 +100,17 @@ export function PlaylistPanel({ controller, track, panel, fullHeight }: Playlist
   }, [matching, audios.length]);
 
   useEffect(() => {
-    const follow = followCurrentIndex(shownIndex.current, track.index, controller.state.value.panel);
+    // Docked, the list is always in view: like an open panel, it never scrolls under the user's eyes.
+    const follow = followCurrentIndex(shownIndex.current, track.index, docked ? 'open' : controller.state.value.panel);
     shownIndex.current = follow.shownIndex;
     if (follow.jumpTo === undefined) return;
     const y = rowOffset(track.index, filtered.current);
     if (y !== undefined) list.current?.scrollTo({ y, animated: false });
-  }, [controller, track.index]);
+  }, [controller, track.index, docked]);
 
   const kept = useValue(controller.keeper.kept);
   const favourites = useValue(controller.favourites.state);
-  const hidden = panel === 'closed';
+  const hidden = !docked && panel === 'closed';
   // Closed, the panel is still there (it keeps its place in the list) but nothing in it can be reached.
   useInert(box, hidden);
   const rowText = toTextStyle({ ...theme.textTheme.subtitle1, fontWeight: '400' });
@@ -117,7 +120,7 @@ export function PlaylistPanel({ controller, track, panel, fullHeight }: Playlist
   return (
     <Animated.View
       ref={box}
-      style={[styles.panel, { height, backgroundColor: colors.panelBackground }]}
+      style={[docked ? styles.docked : [styles.panel, { height }], { backgroundColor: colors.panelBackground }]}
       pointerEvents={hidden ? 'none' : 'auto'}
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       accessibilityElementsHidden={hidden}
@@ -233,6 +236,7 @@ export function PlaylistPanel({ controller, track, panel, fullHeight }: Playlist
 
 const styles = StyleSheet.create({
   panel: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
+  docked: { flex: 1, overflow: 'hidden' },
   item: { flexDirection: 'row' },
   row: { flex: 1, height: ROW_HEIGHT, justifyContent: 'center' },
   favourite: { width: 48, height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },

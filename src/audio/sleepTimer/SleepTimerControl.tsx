@@ -82,7 +82,9 @@ export function SleepTimerControl({ timer, player, color }: SleepTimerControlPro
         >
           <View style={styles.buttonContent}>
             <AppIcon icon={state.running ? RUNNING_ICON : IDLE_ICON} size={18} color={color} />
-            <Text style={[styles.label, styles.buttonLabel, { color }]}>{label}</Text>
+            <Text style={[styles.label, styles.buttonLabel, { color }]} testID="sleep-timer-label">
+              {label}
+            </Text>
           </View>
         </TouchableRipple>
         {state.running ? <ScreenReaderText nativeID={TIME_LEFT_ID}>{left}</ScreenReaderText> : null}
