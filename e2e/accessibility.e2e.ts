@@ -1,7 +1,10 @@
 import type { Page } from 'playwright-core';
 import media from '../src/content/media.json';
 import { seriousViolations } from './axe';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import {
+  ARTIFACTS,
   consoleLine,
   listenToAudio,
   phonePerTest,
@@ -38,12 +41,19 @@ interface Focused {
 /** The element with the keyboard focus: its role, its name, and whether the app's focus ring is drawn around it. */
 async function focused(): Promise<Focused> {
   return page.evaluate(() => {
+    // The text a name is made of: what screen readers are not told to skip, without the icons' glyphs.
+    const textOf = (node: Node): string =>
+      node.nodeType === Node.TEXT_NODE
+        ? (node.textContent ?? '').replace(/[\uE000-\uF8FF]/g, '')
+        : node instanceof Element && node.getAttribute('aria-hidden') === 'true'
+          ? ''
+          : [...node.childNodes].map(textOf).join(' ');
     const element = document.activeElement;
     if (!element || element === document.body) return { role: 'none', name: '', ring: 0 };
     const style = getComputedStyle(element);
     return {
       role: element.getAttribute('role') ?? element.tagName.toLowerCase(),
-      name: (element.getAttribute('aria-label') ?? (element as HTMLElement).innerText).replace(/\s+/g, ' ').trim(),
+      name: (element.getAttribute('aria-label') ?? textOf(element)).replace(/\s+/g, ' ').trim(),
       ring: style.outlineStyle === 'none' ? 0 : parseFloat(style.outlineWidth),
     };
   });
@@ -252,7 +262,8 @@ describe('by keyboard alone', () => {
     await page.keyboard.press('Enter');
     await page.waitForURL('**' + DASHBOARD);
     await expect(page.title()).resolves.toBe('Home - Vellion Sounds');
-    await waitForFocus({ role: 'heading', name: 'Vellion Sounds' });
+    // Back on a page already seen, the focus is where the user left it: the tile that opened the player.
+    await waitForFocus({ role: 'link', name: 'Vellion Sounds Listen Now' });
   });
 
   it('plays, pauses, seeks and skips with the player page keys', async () => {
@@ -291,19 +302,19 @@ describe('a track whose file is refused', () => {
     await listenToAudio(page);
     const allow = await refuse(0);
     await page.goto(app.baseUrl + PLAYER);
-    await page.getByText(TRACK_FAILED).waitFor();
+    await page.getByTestId('track-failed').waitFor();
     await page.getByText(LOAD_ERROR).waitFor();
     await screenshot(page, 'player-track-failed');
 
     // Still refused: a new try, and the same message.
     await button('Play').click();
     await page.getByText('An error has occurred while trying to play audio').waitFor();
-    await expect(page.getByText(TRACK_FAILED).isVisible()).resolves.toBe(true);
+    await expect(page.getByTestId('track-failed').isVisible()).resolves.toBe(true);
 
     await allow();
     await button('Play').click();
     await button('Pause').waitFor();
-    await page.getByText(TRACK_FAILED).waitFor({ state: 'detached' });
+    await page.getByTestId('track-failed').waitFor({ state: 'detached' });
     const start = (await sound(page)).currentTime;
     await until(
       page,
@@ -324,16 +335,16 @@ describe('a track whose file is refused', () => {
 
     await button('Next').click();
     await page.getByText(LOAD_ERROR).waitFor();
-    await page.getByText(TRACK_FAILED).waitFor();
+    await page.getByTestId('track-failed').waitFor();
     // No second move of its own: the snack bar's two seconds outlast the wait before a retry.
     await page.getByText(LOAD_ERROR).waitFor({ state: 'detached' });
     await expect(page.getByTestId('track-title').innerText()).resolves.toBe(TITLES[1]);
-    await expect(page.getByText(TRACK_FAILED).isVisible()).resolves.toBe(true);
+    await expect(page.getByTestId('track-failed').isVisible()).resolves.toBe(true);
 
     await allow();
     await button('Play').click();
     await button('Pause').waitFor();
-    await page.getByText(TRACK_FAILED).waitFor({ state: 'detached' });
+    await page.getByTestId('track-failed').waitFor({ state: 'detached' });
     const retried = (await sound(page)).currentTime;
     await until(
       page,
@@ -364,5 +375,184 @@ describe('a track whose file is refused', () => {
     release();
     await button('Pause').waitFor({ timeout: 10000 });
     await page.getByTestId('play-ring').waitFor();
+  });
+});
+
+describe('what a screen reader hears', () => {
+  /** The page's polite live region: what a screen reader last said without moving its focus. */
+  const announced = () => page.locator('#app-announcements').innerText();
+  const hears = (said: string | RegExp) =>
+    until(page, announced, (text) => (typeof said === 'string' ? text === said : said.test(text)));
+
+  it('says another call, the timer, a long wait and a failed load, and reads names, values and landmarks', async () => {
+    await listenToAudio(page);
+    // The third call's data is slow to come, the fourth's never comes. Set before playback starts: a call that plays
+    // has the next one loaded ahead.
+    const fileOf = (index: number) => media.tracks[index]!.path.split('/').pop()!.replace('.mp3', '.');
+    await phone.context.route(
+      (url) => url.pathname.includes(fileOf(2)),
+      async (route) => {
+        await new Promise((resolve) => setTimeout(resolve, 4000));
+        await route.continue();
+      },
+    );
+    await phone.context.route(
+      (url) => url.pathname.includes(fileOf(3)),
+      (route) => route.abort(),
+    );
+    await page.goto(app.baseUrl + PLAYER);
+    await button('Play').click();
+    await button('Pause').waitFor();
+    await expect(page.locator('#app-announcements').getAttribute('aria-live')).resolves.toBe('polite');
+
+    await button('Next').click();
+    await hears(`Now playing: ${TITLES[1]} - Tavro Apps`);
+    await button('Sleep timer').click();
+    await button('15 min').click();
+    await hears('Sleep timer set: 15 minutes');
+    await button('+5 min').click();
+    await hears(/^Sleep timer extended: (20 minutes|19 minutes 5\d seconds) left$/);
+
+    // The tree a screen reader reads: landmarks, the clocks with their meaning, the countdown named for its action.
+    const tree = await page.locator('body').ariaSnapshot();
+    for (const line of [
+      '- banner',
+      '- heading "Vellion Sounds" [level=1]',
+      '- main',
+      '- complementary "Advertisement"',
+      /Elapsed 00:0\d/,
+      /Remaining 00:\d\d/,
+      '- button "Cancel sleep timer"',
+      '- button "+5 min"',
+    ]) {
+      expect(typeof line === 'string' ? tree.includes(line) : line.test(tree)).toBe(true);
+    }
+    // The time left is read once, as the button's description, which changes with it; its name stays.
+    expect(tree).not.toMatch(/- text: \d+ minutes/);
+    const left = () =>
+      page
+        .getByRole('button', { name: 'Cancel sleep timer' })
+        .evaluate((element) => document.getElementById(element.getAttribute('aria-describedby')!)?.textContent);
+    await expect(left()).resolves.toMatch(/^(20 minutes|19 minutes [45]\d seconds) left$/);
+    await button('Cancel sleep timer').click();
+    await hears('Sleep timer off');
+
+    await button('Next').click();
+    await hears(`Now playing: ${TITLES[2]} - Tavro Apps`);
+    await hears('Loading');
+    await button('Pause').waitFor({ timeout: 10000 });
+
+    // A call that cannot be loaded.
+    await button('Next').click();
+    await hears(TRACK_FAILED);
+  });
+
+  it('finds the landmarks on the home screen and About too', async () => {
+    await page.goto(app.baseUrl + '/');
+    await page.getByText('Test ad').first().waitFor();
+    let tree = await page.locator('body').ariaSnapshot();
+    for (const line of ['- banner', '- main', '- complementary "Advertisement"']) expect(tree).toContain(line);
+    await page.goto(app.baseUrl + '/about');
+    await page.getByText('VERSION 1.1.2 / 1.4').waitFor();
+    tree = await page.locator('body').ariaSnapshot();
+    for (const line of ['- banner', '- main', '- heading "About" [level=1]']) expect(tree).toContain(line);
+  });
+});
+
+describe('the keyboard journey', () => {
+  it('plays the third call at 1.5x with a 30 min timer and repeat one, then visits the privacy page and comes back', async () => {
+    await listenToAudio(page);
+    await page.goto(app.baseUrl + '/');
+    await page.getByTestId('dashboard-tile').first().waitFor();
+    await waitForInterstitialReady();
+    let presses = 0;
+    const press = async (key: string, times = 1) => {
+      for (let i = 0; i < times; i++) {
+        await page.keyboard.press(key);
+        presses++;
+      }
+    };
+    /** Tabs (or Shift+Tabs) to `name` and counts the presses. */
+    const reach = async (name: string | RegExp, most: number, back = false) => {
+      presses += await tabTo(name, most, back);
+    };
+    /** An ad may come before a page; Escape closes it. */
+    const pastAnyAd = async (path: string) => {
+      const ad = page.getByRole('dialog', { name: 'Advertisement' });
+      await Promise.race([ad.waitFor(), page.waitForURL('**' + path)]);
+      if (await ad.isVisible()) {
+        await waitForFocus({ role: 'button', name: 'Close' });
+        await press('Escape');
+      }
+      await page.waitForURL('**' + path);
+    };
+
+    await reach('Vellion Sounds Listen Now', 2);
+    await press('Enter');
+    await pastAnyAd(PLAYER);
+    await waitForFocus({ role: 'heading', name: 'Vellion Sounds' });
+    await page.getByText('-00:', { exact: false }).first().waitFor();
+
+    // The playlist: its rows come right after its toggle; the arrows go down to the third.
+    await reach('Playlist', 9);
+    await press('Enter');
+    await press('Tab');
+    await waitForFocus({ name: `${TITLES[0]} - Tavro Apps 00:36` });
+    await press('ArrowDown', 2);
+    await waitForFocus({ name: `${TITLES[2]} - Tavro Apps 00:34` });
+    await press('Enter');
+    await expect(page.getByTestId('track-title').innerText()).resolves.toBe(TITLES[2]);
+    // Escape closes the list and gives the focus back to its toggle.
+    await press('Escape');
+    await waitForFocus({ role: 'button', name: 'Playlist' });
+    await page.getByTestId('playlist-panel').and(page.locator('[aria-hidden="true"]')).waitFor({ state: 'attached' });
+
+    await reach(/^Change playback speed/, 4, true);
+    await press('Enter');
+    await waitForFocus({ role: 'menuitem', name: '0.25x' });
+    await press('ArrowDown', 5);
+    await waitForFocus({ role: 'menuitem', name: '1.5x' });
+    await press('Enter');
+    await waitForFocus({ role: 'button', name: 'Change playback speed, 1.5x' });
+    await until(
+      page,
+      () => sound(page),
+      (now) => now.playbackRate === 1.5,
+    );
+
+    await reach('Sleep timer', 5);
+    await press('Enter');
+    await waitForFocus({ role: 'button', name: '15 min' });
+    await press('Tab');
+    await waitForFocus({ role: 'button', name: '30 min' });
+    await press('Enter');
+    await waitForFocus({ role: 'button', name: 'Cancel sleep timer' });
+
+    await reach('Repeat this call', 8, true);
+    await press('Enter');
+    await page.locator('[aria-label="Repeat this call"][aria-pressed="true"]').waitFor();
+
+    await reach('Back', 2, true);
+    await press('Enter');
+    await page.waitForURL('**' + DASHBOARD);
+    // Back where the user left: the tile that opened the player, in view.
+    await waitForFocus({ name: 'Vellion Sounds Listen Now' });
+    await reach('Privacy Policy', 10);
+    await press('Enter');
+    await pastAnyAd(CUSTOM_PAGE);
+    await waitForFocus({ role: 'heading', name: 'Privacy Policy' });
+    await reach('Back', 1, true);
+    await press('Enter');
+    await page.waitForURL('**' + DASHBOARD);
+    await waitForFocus({ name: 'Privacy Policy' });
+
+    // Still playing the third call, at 1.5x, repeating, with the countdown running.
+    const now = await sound(page);
+    expect([now.paused, now.playbackRate]).toEqual([false, 1.5]);
+    expect(now.src).toContain(media.tracks[2]!.path.split('/').pop()!.replace('.mp3', ''));
+    console.log(`The keyboard journey took ${presses} key presses.`);
+    mkdirSync(ARTIFACTS, { recursive: true });
+    writeFileSync(join(ARTIFACTS, 'keyboard-journey-presses.txt'), `${presses}\n`);
+    expect(presses).toBeLessThan(107);
   });
 });

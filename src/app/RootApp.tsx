@@ -12,7 +12,7 @@ import { PaperProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import type { AppConfig } from '../config/types';
 import { findEntry } from '../config/resolveTiles';
-import { installFocusRing } from '../ui/a11y';
+import { installFocusRing, installLiveRegion } from '../ui/a11y';
 import { reducedMotion } from '../ui/a11y/reducedMotion';
 import { FrameExtensionsContext, type FrameExtensions } from '../ui/frame/FrameExtensions';
 import { documentTitle } from '../ui/frame/pageTitle';
@@ -52,6 +52,7 @@ export function RootApp({ config, frameExtensions = {}, overlays, onNavigationRe
   useState(() => onCreated?.(config));
   useEffect(() => {
     installFocusRing();
+    installLiveRegion();
     // Asked now, so the answer is in before the first panel or drawer moves.
     reducedMotion();
   }, []);

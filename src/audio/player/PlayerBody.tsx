@@ -41,8 +41,9 @@ export function PlayerBody({ controller, timer }: PlayerBodyProps) {
   const toggle = useRef<View>(null);
   usePlayerAnnouncements(controller, timer);
   usePageKeys(body, (press) => {
-    if (press.key === 'Escape' && controller.state.value.panel !== 'closed') {
-      controller.togglePanel();
+    const panel = controller.state.value.panel;
+    if (press.key === 'Escape' && (panel === 'open' || panel === 'opening')) {
+      controller.closePanel();
       focusView(toggle);
       return true;
     }

@@ -360,6 +360,17 @@ describe('transport actions', () => {
     // Under test, react-native-web's Animated ends every animation at once: the web panel is open already.
     expect(['opening', 'open']).toContain(controller.state.value.panel);
   });
+
+  it('closes the panel also on its way open (where a toggle would go on opening), and leaves a closed one', async () => {
+    const { controller } = await opened();
+    controller.closePanel();
+    expect(controller.state.value.panel).toBe('closed');
+    controller.togglePanel();
+    expect(controller.state.value.panel).toBe('opening');
+    controller.closePanel();
+    await settle();
+    expect(controller.state.value.panel).toBe('closed');
+  });
 });
 
 describe('a track that cannot be loaded', () => {

@@ -233,6 +233,11 @@ export class PlayerPageController {
     if (this.player.current.value !== undefined) this.panel.toggle();
   }
 
+  /** Escape's close: also while the panel is still on its way open. */
+  closePanel(): void {
+    this.panel.close();
+  }
+
   /** The screen is gone: its loaders stop and their late results are dropped. The player plays on. */
   close(): void {
     if (this.closed) return;

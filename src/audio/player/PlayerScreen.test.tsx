@@ -167,7 +167,7 @@ describe('PlayerScreen', () => {
 
     await fireEvent.changeText(within(panel).getByLabelText('Filter calls by name'), ' track 1');
     expect(within(panel).getAllByRole('button')).toHaveLength(6); // Track 1 and Track 10 to 14
-    expect(within(panel).getByRole('button', { name: 'Track 12' })).toHaveStyle({ height: 56 });
+    expect(within(panel).getByRole('button', { name: 'Track 12' })).toHaveStyle({ minHeight: 56 });
     await fireEvent.changeText(within(panel).getByLabelText('Filter calls by name'), 'owl');
     expect(within(panel).getByText('No call has that name')).toBeTruthy();
     expect(within(panel).queryAllByRole('button')).toEqual([]);

@@ -59,6 +59,9 @@ export function PlaylistPanel({ controller, track, panel, fullHeight, docked = f
   const shownIndex = useRef(track.index);
   const placed = useRef(false);
   const rows = useRef<(View | null)[]>([]);
+  // Where each row starts in the list, once laid out; until then, where a row of the usual height would.
+  const rowTops = useRef<number[]>([]);
+  const offsetOf = (index: number) => rowTops.current[index] ?? initialPanelOffset(index);
   const focusedRow = useRef(-1);
   const height = useMemo(
     () =>
@@ -104,8 +107,9 @@ export function PlaylistPanel({ controller, track, panel, fullHeight, docked = f
     const follow = followCurrentIndex(shownIndex.current, track.index, docked ? 'open' : controller.state.value.panel);
     shownIndex.current = follow.shownIndex;
     if (follow.jumpTo === undefined) return;
+    // A row the filter hides is not jumped to; a shown one where it was laid out, or where it would be.
     const y = rowOffset(track.index, filtered.current);
-    if (y !== undefined) list.current?.scrollTo({ y, animated: false });
+    if (y !== undefined) list.current?.scrollTo({ y: rowTops.current[track.index] ?? y, animated: false });
   }, [controller, track.index, docked]);
 
   const kept = useValue(controller.keeper.kept);
@@ -146,7 +150,7 @@ export function PlaylistPanel({ controller, track, panel, fullHeight, docked = f
         onContentSizeChange={() => {
           if (placed.current) return;
           placed.current = true;
-          list.current?.scrollTo({ y: initialPanelOffset(shownIndex.current), animated: false });
+          list.current?.scrollTo({ y: offsetOf(shownIndex.current), animated: false });
         }}
       >
         <View role="list" aria-label="Playlist">
@@ -164,6 +168,9 @@ export function PlaylistPanel({ controller, track, panel, fullHeight, docked = f
                 key={`${index}/${audio.metadata.trackId}`}
                 role="listitem"
                 style={[styles.item, selected ? { backgroundColor: selectedTint } : null]}
+                onLayout={(event) => {
+                  rowTops.current[index] = event.nativeEvent.layout.y;
+                }}
               >
                 <TouchableRipple
                   ref={(row: View | null) => {
@@ -182,11 +189,7 @@ export function PlaylistPanel({ controller, track, panel, fullHeight, docked = f
                 >
                   <View style={styles.rowContent}>
                     {selected ? <View style={[styles.marker, { backgroundColor: colors.highlight }]} /> : null}
-                    <Text
-                      numberOfLines={1}
-                      ellipsizeMode="tail"
-                      style={[rowText, styles.title, { color: selected ? colors.highlight : colors.foreground }]}
-                    >
+                    <Text style={[rowText, styles.title, { color: selected ? colors.highlight : colors.foreground }]}>
                       {text}
                     </Text>
                     {controller.keeper.canKeep && kept.has(audio.path) ? (
@@ -238,14 +241,14 @@ const styles = StyleSheet.create({
   panel: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
   docked: { flex: 1, overflow: 'hidden' },
   item: { flexDirection: 'row' },
-  row: { flex: 1, height: ROW_HEIGHT, justifyContent: 'center' },
-  favourite: { width: 48, height: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  row: { flex: 1, minHeight: ROW_HEIGHT, justifyContent: 'center' },
+  favourite: { width: 48, minHeight: ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
   filter: { height: FILTER_HEIGHT, justifyContent: 'center', paddingHorizontal: 16, borderBottomWidth: hairline },
   filterInput: { height: FILTER_HEIGHT - 8, paddingVertical: 0 },
   list: { flex: 1 },
   noMatch: { height: ROW_HEIGHT, lineHeight: ROW_HEIGHT, paddingHorizontal: 16 },
-  // The title gives way (with an ellipsis) to the length, which keeps its place at the right on the one line.
-  rowContent: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
+  // The title wraps where it must (large text, a narrow window); the length keeps its place at the right.
+  rowContent: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   title: { flex: 1, flexShrink: 1 },
   kept: { marginLeft: 8, flexShrink: 0 },
   length: { marginLeft: 12, flexShrink: 0, textAlign: 'right', fontVariant: ['tabular-nums'] },

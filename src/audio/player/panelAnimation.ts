@@ -28,6 +28,11 @@ export class PanelAnimation {
     this.run(this.status.value === 'open' ? 0 : 1);
   }
 
+  /** Closes the panel, at rest or on its way open; a panel closed or closing is left as it is. */
+  close(): void {
+    if (this.status.value === 'open' || this.status.value === 'opening') this.run(0);
+  }
+
   dispose(): void {
     this.progress.stopAnimation();
     this.progress.removeListener(this.listenerId);

@@ -1,7 +1,10 @@
 import type { CurrentTrack, EngineMetadata } from '../../audioEngine/types';
 import type { PanelStatus } from './panelAnimation';
 
-/** Every playlist row is this high and the dividers take no height, so row i starts at ROW_HEIGHT × i. */
+/**
+ * Every playlist row is at least this high and the dividers take no height, so row i starts at ROW_HEIGHT × i, unless
+ * large text or a narrow window has made rows grow (the panel then goes by the rows' measured places).
+ */
 export const ROW_HEIGHT = 56;
 
 /** Where a new panel starts: the current row first. */

@@ -4,6 +4,7 @@ import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { Button, TouchableRipple } from 'react-native-paper';
 import { useKeyDown, valueText } from '../../ui/a11y';
 import { ScreenReaderText } from '../../ui/a11y/ScreenReaderText';
+import { isWeb } from '../../core/platform';
 import { motionMs } from '../../ui/a11y/reducedMotion';
 import { useAppTheme } from '../../ui/theme/AppThemeContext';
 import { AppIcon } from '../../ui/icons/AppIcon';
@@ -74,7 +75,9 @@ export function SleepTimerControl({ timer, player, color }: SleepTimerControlPro
         <TouchableRipple
           onPress={() => (state.running ? timer.cancel() : openSheet())}
           accessibilityRole="button"
-          accessibilityLabel={state.running ? CANCEL_SLEEP_TIMER_LABEL : label}
+          // On a page the running button's name comes from its content, where the time it shows is hidden from
+          // screen readers: a name other than the text shown is a mismatch for speech input.
+          accessibilityLabel={state.running ? (isWeb ? undefined : CANCEL_SLEEP_TIMER_LABEL) : label}
           {...(state.running ? valueText(TIME_LEFT_ID, left) : {})}
           rippleColor={withOpacity(color, 0.24)}
           borderless
@@ -82,12 +85,21 @@ export function SleepTimerControl({ timer, player, color }: SleepTimerControlPro
         >
           <View style={styles.buttonContent}>
             <AppIcon icon={state.running ? RUNNING_ICON : IDLE_ICON} size={18} color={color} />
-            <Text style={[styles.label, styles.buttonLabel, { color }]} testID="sleep-timer-label">
+            {state.running ? <ScreenReaderText>{CANCEL_SLEEP_TIMER_LABEL}</ScreenReaderText> : null}
+            <Text
+              style={[styles.label, styles.buttonLabel, { color }]}
+              aria-hidden={state.running && isWeb}
+              testID="sleep-timer-label"
+            >
               {label}
             </Text>
           </View>
         </TouchableRipple>
-        {state.running ? <ScreenReaderText nativeID={TIME_LEFT_ID}>{left}</ScreenReaderText> : null}
+        {state.running ? (
+          <ScreenReaderText nativeID={TIME_LEFT_ID} referencedOnly>
+            {left}
+          </ScreenReaderText>
+        ) : null}
         {state.running ? (
           <Button
             mode="text"

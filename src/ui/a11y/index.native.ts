@@ -50,6 +50,9 @@ export const focusView: A11yPlatform['focusView'] = (target) => {
   if (node !== null) AccessibilityInfo.setAccessibilityFocus(node);
 };
 
+// Android's announcements need no region.
+export const installLiveRegion: A11yPlatform['installLiveRegion'] = () => {};
+
 export const announce: A11yPlatform['announce'] = (message) => {
   AccessibilityInfo.announceForAccessibilityWithOptions(message, { queue: true });
 };

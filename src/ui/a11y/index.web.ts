@@ -191,6 +191,10 @@ function liveRegion(): HTMLElement {
   return region;
 }
 
+export const installLiveRegion: A11yPlatform['installLiveRegion'] = () => {
+  if (typeof document !== 'undefined') liveRegion();
+};
+
 let pendingAnnouncement: ReturnType<typeof setTimeout> | undefined;
 
 export const announce: A11yPlatform['announce'] = (message) => {

@@ -89,6 +89,11 @@ export interface A11yPlatform {
    */
   rememberFocus(surface: RefObject<View | null>): () => void;
   /**
+   * Puts up the page's region for `announce`, ahead of the first message: a screen reader reads the changes of a live
+   * region it already knows, not one that appears with its text. Called once at start.
+   */
+  installLiveRegion(): void;
+  /**
    * Has a screen reader say `message` once, politely (after what it is reading now), without moving its focus. A
    * message equal to the last one is said again.
    */

@@ -8,6 +8,7 @@ import { opensMenu } from '../a11y';
 import { AppMenu, AppMenuItem } from '../modal/AppMenu';
 import { appBarColor, appBarElevation } from '../theme/theme';
 import { toTextStyle } from '../theme/textStyle';
+import { textSize } from '../theme/textSize';
 import type { AppTheme } from '../../config/themeTypes';
 import { layoutActions } from './actionLayout';
 import { AppBarButton } from './AppBarButton';
@@ -183,5 +184,6 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
     elevation: 0,
   },
-  content: { minWidth: 96 },
+  // Room for the title's words at any text size; what does not fit beside it goes on to the next line.
+  content: { minWidth: textSize(128) },
 });

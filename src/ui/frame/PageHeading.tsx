@@ -26,9 +26,7 @@ export function PageHeading({ title, style }: { readonly title: string; readonly
   );
   return (
     <View ref={heading} role="heading" tabIndex={-1} style={styles.heading} {...noFocusRing}>
-      <Text numberOfLines={2} style={style}>
-        {title}
-      </Text>
+      <Text style={style}>{title}</Text>
     </View>
   );
 }
