@@ -39,7 +39,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   name: 'Vellion Sounds',
   slug: 'vellion-sounds',
   version: release.versionName,
-  orientation: 'portrait',
+  // Tablets turn; phones are held upright when the app starts (keepPhoneUpright).
+  orientation: 'default',
   userInterfaceStyle: 'automatic',
   icon: './assets/icon.png',
   backgroundColor: '#233830',

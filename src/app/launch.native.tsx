@@ -1,4 +1,6 @@
 import { registerRootComponent } from 'expo';
+import { keepPhoneUpright } from '../core/device';
+import { runGuarded } from '../core/errorZone';
 import { appServices, StartedApp } from './App';
 import { StartupGate } from './StartupGate.native';
 
@@ -8,5 +10,7 @@ function App() {
 }
 
 export function launch(): void {
+  // A tablet may turn; a phone stays upright, as the screens were made for it.
+  runGuarded(keepPhoneUpright);
   registerRootComponent(App);
 }

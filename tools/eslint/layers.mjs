@@ -56,6 +56,7 @@ export const SDK_FACADES = {
   'react-native-google-mobile-ads': ['src/ads/sdk/index.native.tsx'],
   'react-native-webview': ['src/pages/customPage/webView/index.native.tsx'],
   'expo-device': ['src/core/device/index.native.ts'],
+  'expo-screen-orientation': ['src/core/device/index.native.ts'],
   'expo-crypto': ['src/audio/tracks/uuid/index.native.ts'],
   'expo-file-system': [
     'src/media/artwork/assetBytes/index.native.ts',
