@@ -39,7 +39,10 @@ describe('the first frame', () => {
       const holders = new Set<HTMLElement>();
       const walker = document.createTreeWalker(document.getElementById('root')!, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        if (node.textContent?.trim() && node.parentElement) holders.add(node.parentElement);
+        // A style sheet's text is no text the frame shows.
+        if (node.textContent?.trim() && node.parentElement && node.parentElement.tagName !== 'STYLE') {
+          holders.add(node.parentElement);
+        }
       }
       return [...holders].map((element) => {
         const family = getComputedStyle(element).fontFamily.replace(/"/g, '');

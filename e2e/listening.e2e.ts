@@ -208,7 +208,7 @@ describe("the listener's place", () => {
     await page.getByRole('menuitem', { name: '2x', exact: true }).click();
     await button('Repeat this call').click();
     // The elapsed time as the screen shows it: repeating one, both elements of the pair hold the same call.
-    const elapsed = () => page.getByLabel(/^Elapsed /).innerText();
+    const elapsed = () => page.getByTestId('clock-elapsed').innerText();
     await until(page, elapsed, (shown) => shown >= '00:04', 8000);
     await button('Pause').click();
     const left = await elapsed();

@@ -8,7 +8,8 @@ export interface TileText {
 
 /**
  * Every text on the home screen's tiles with its worst contrast over its tile's picture, as laid out on this page:
- * each line's box is mapped onto the picture (drawn to cover the card, centred), and every pixel under it counts.
+ * each line's box is mapped onto the picture (drawn to cover the card, centred), and every pixel under it counts,
+ * seen through the shade of the text's box.
  */
 export async function tileTextContrasts(page: Page): Promise<TileText[]> {
   return page.evaluate(async () => {
@@ -44,9 +45,15 @@ export async function tileTextContrasts(page: Page): Promise<TileText[]> {
         const pixels = ctx.getImageData(x0, y0, x1 - x0, y1 - y0).data;
         const [r, g, b] = getComputedStyle(line).color.match(/\d+/g)!.map(Number) as [number, number, number];
         const ink = luminance(r, g, b);
+        // The text box's shade, laid over the picture.
+        const shade = getComputedStyle(line.parentElement!)
+          .backgroundColor.match(/[\d.]+/g)!
+          .map(Number);
+        const [sr, sg, sb, alpha] = [shade[0]!, shade[1]!, shade[2]!, shade[3] ?? 1];
+        const under = (channel: number, over: number) => channel * (1 - alpha) + over * alpha;
         let worst = Infinity;
         for (let i = 0; i < pixels.length; i += 4) {
-          const ground = luminance(pixels[i]!, pixels[i + 1]!, pixels[i + 2]!);
+          const ground = luminance(under(pixels[i]!, sr), under(pixels[i + 1]!, sg), under(pixels[i + 2]!, sb));
           const contrast = (Math.max(ink, ground) + 0.05) / (Math.min(ink, ground) + 0.05);
           if (contrast < worst) worst = contrast;
         }

@@ -21,8 +21,10 @@ interface TileCardProps {
 export const tileShare = (tile: Tile, columns: number): number => Math.min(1, tile.columnSpan / columns);
 
 const CARD_COLOR = '#B5DAEA';
-// The text box is kept but drawn fully transparent: the picture shows through under the text.
-const TEXT_AREA_COLOR = 'rgba(241, 247, 245, 0)';
+// A shade under the texts, through which the picture still shows: where a narrow window or larger text wraps a
+// title on to a second line, that line lies higher on the picture, over parts too pale for white text without it
+// (pure white under 55 % black is #737373, 4.7:1 against the white text).
+const TEXT_AREA_COLOR = 'rgba(0, 0, 0, 0.55)';
 
 export function TileCard({ tile, columns, gridFactor, onPress, priority }: TileCardProps) {
   const theme = useAppTheme();

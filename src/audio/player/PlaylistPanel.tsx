@@ -238,7 +238,8 @@ export function PlaylistPanel({ controller, track, panel, fullHeight, docked = f
 }
 
 const styles = StyleSheet.create({
-  panel: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden' },
+  // Over the artwork area, which is itself above the shade of the controls.
+  panel: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', zIndex: 2 },
   docked: { flex: 1, overflow: 'hidden' },
   item: { flexDirection: 'row' },
   row: { flex: 1, minHeight: ROW_HEIGHT, justifyContent: 'center' },

@@ -45,8 +45,14 @@ export function ProgressBlock({ controller, track }: ProgressBlockProps) {
   return (
     <View style={styles.block}>
       <View style={styles.times}>
-        <ClockText style={clock} meaning="Elapsed" shown={formatClock(position)} />
-        <ClockText style={clock} meaning="Remaining" sign="-" shown={formatClock(duration - position)} />
+        <ClockText style={clock} meaning="Elapsed" shown={formatClock(position)} testID="clock-elapsed" />
+        <ClockText
+          style={clock}
+          meaning="Remaining"
+          sign="-"
+          shown={formatClock(duration - position)}
+          testID="clock-remaining"
+        />
       </View>
       <View ref={bar}>
         <Slider
@@ -87,13 +93,15 @@ interface ClockTextProps {
   /** Drawn before the time, not said: the meaning says it. */
   readonly sign?: string;
   readonly shown: string;
+  /** On what the eye sees. */
+  readonly testID: string;
 }
 
 /** A clock that a screen reader reads with its meaning, "Remaining 00:12", where the eye sees "-00:12". */
-function ClockText({ style, meaning, sign, shown }: ClockTextProps) {
+function ClockText({ style, meaning, sign, shown, testID }: ClockTextProps) {
   if (!isWeb) {
     return (
-      <Text style={style} accessibilityLabel={`${meaning} ${shown}`}>
+      <Text style={style} accessibilityLabel={`${meaning} ${shown}`} testID={testID}>
         {`${sign ?? ''}${shown}`}
       </Text>
     );
@@ -101,8 +109,10 @@ function ClockText({ style, meaning, sign, shown }: ClockTextProps) {
   return (
     <Text style={style}>
       <ScreenReaderText>{`${meaning} `}</ScreenReaderText>
-      {sign ? <Text aria-hidden>{sign}</Text> : null}
-      {shown}
+      <Text testID={testID}>
+        {sign ? <Text aria-hidden>{sign}</Text> : null}
+        {shown}
+      </Text>
     </Text>
   );
 }
