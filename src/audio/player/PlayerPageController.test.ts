@@ -366,7 +366,8 @@ describe('transport actions', () => {
     controller.closePanel();
     expect(controller.state.value.panel).toBe('closed');
     controller.togglePanel();
-    expect(controller.state.value.panel).toBe('opening');
+    // On its way (or, where the platform reports less motion asked for, already there).
+    expect(['opening', 'open']).toContain(controller.state.value.panel);
     controller.closePanel();
     await settle();
     expect(controller.state.value.panel).toBe('closed');

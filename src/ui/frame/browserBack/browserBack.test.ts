@@ -1,3 +1,6 @@
+import { holdBackOf } from './index.web';
+import type { HoldBrowserBack } from './types';
+
 type Listener = (event: { stopImmediatePropagation(): void }) => void;
 
 /**
@@ -46,19 +49,14 @@ function fakeWindow() {
 describe('holding the browser’s Back for an open surface', () => {
   let window: ReturnType<typeof fakeWindow>;
   let navigation: jest.Mock;
-  let holdBrowserBack: typeof import('./index.web').holdBrowserBack;
+  let holdBrowserBack: HoldBrowserBack;
 
   beforeEach(() => {
     window = fakeWindow();
-    Object.assign(globalThis, { window });
     navigation = jest.fn();
     // The navigation's own listener, added before any hold, as the app's is.
     window.addEventListener('popstate', navigation);
-    ({ holdBrowserBack } = jest.requireActual<typeof import('./index.web')>('./index.web'));
-  });
-
-  afterEach(() => {
-    delete (globalThis as { window?: unknown }).window;
+    holdBrowserBack = holdBackOf(window);
   });
 
   it('takes Back for itself once, so the navigation never sees it', () => {
