@@ -1,25 +1,26 @@
-import * as Device from 'expo-device';
-import * as ScreenOrientation from 'expo-screen-orientation';
-import { keepPhoneUpright } from '.';
+import { keepPhoneUpright } from './index.native';
 
+// The device's kind and the orientation lock, as the two SDKs name them.
 jest.mock('expo-device', () => ({
-  ...jest.requireActual('expo-device'),
   getDeviceTypeAsync: jest.fn(),
+  DeviceType: { UNKNOWN: 0, PHONE: 1, TABLET: 2, DESKTOP: 3, TV: 4 },
 }));
 jest.mock('expo-screen-orientation', () => ({
-  ...jest.requireActual('expo-screen-orientation'),
   lockAsync: jest.fn(async () => {}),
+  OrientationLock: { DEFAULT: 0, PORTRAIT_UP: 3 },
 }));
+const device = jest.requireMock<{ getDeviceTypeAsync: jest.Mock }>('expo-device');
+const orientation = jest.requireMock<{ lockAsync: jest.Mock }>('expo-screen-orientation');
 
 describe('keepPhoneUpright', () => {
   it.each([
-    [Device.DeviceType.PHONE, [[ScreenOrientation.OrientationLock.PORTRAIT_UP]]],
-    [Device.DeviceType.TABLET, []],
-    [Device.DeviceType.UNKNOWN, []],
-  ])('on a device of type %i locks %j', async (type, locks) => {
-    jest.mocked(Device.getDeviceTypeAsync).mockResolvedValue(type);
-    jest.mocked(ScreenOrientation.lockAsync).mockClear();
+    ['a phone', 1, [[3]]],
+    ['a tablet', 2, []],
+    ['a device of unknown kind', 0, []],
+  ])('on %s locks %j', async (_, type, locks) => {
+    device.getDeviceTypeAsync.mockResolvedValue(type);
+    orientation.lockAsync.mockClear();
     await keepPhoneUpright();
-    expect(jest.mocked(ScreenOrientation.lockAsync).mock.calls).toEqual(locks);
+    expect(orientation.lockAsync.mock.calls).toEqual(locks);
   });
 });
