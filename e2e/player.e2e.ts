@@ -205,9 +205,12 @@ describe('the player page', () => {
       const record: Countdown = { labels: [], volumes: [], zeroWhilePlaying: false };
       Object.assign(window, { __countdown: record });
       document.addEventListener('click', () => (record.started ??= performance.now()), { capture: true, once: true });
+      // Each change from what it shows now; the page changes in other ways meanwhile too.
+      let last = shown();
       new MutationObserver(() => {
         const label = shown();
-        if (!timerLabel.test(label) || record.labels.at(-1) === label) return;
+        if (!timerLabel.test(label) || label === last) return;
+        last = label;
         record.labels.push(label);
         if (label === '0 min : 0 sec') {
           record.zeroAt = performance.now();
