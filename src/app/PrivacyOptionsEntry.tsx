@@ -3,6 +3,7 @@ import { adConsent as appAdConsent } from '../ads/sdk';
 import type { AdConsent } from '../ads/sdk/types';
 import { useValue } from '../core/useValue';
 import { useAppTheme } from '../ui/theme/AppThemeContext';
+import { buttonLabelStyle } from '../ui/theme/textStyle';
 
 /**
  * The way back to the consent form for ads, which the consent platform asks for where the user must be able to
@@ -13,7 +14,13 @@ export function PrivacyOptionsEntry({ consent = appAdConsent }: { readonly conse
   const { colorScheme } = useAppTheme();
   if (!required) return null;
   return (
-    <Button mode="text" compact textColor={colorScheme.onSurface} onPress={() => void consent.showPrivacyOptions()}>
+    <Button
+      labelStyle={buttonLabelStyle}
+      mode="text"
+      compact
+      textColor={colorScheme.onSurface}
+      onPress={() => void consent.showPrivacyOptions()}
+    >
       Privacy options
     </Button>
   );

@@ -6,7 +6,7 @@ import { usePictureUri } from '../../media/artwork/picture';
 import { motionMs } from '../../ui/a11y/reducedMotion';
 import { useAppTheme } from '../../ui/theme/AppThemeContext';
 import { AppIcon } from '../../ui/icons/AppIcon';
-import { toTextStyle } from '../../ui/theme/textStyle';
+import { buttonLabelStyle, toTextStyle } from '../../ui/theme/textStyle';
 import { withOpacity } from '../../ui/theme/theme';
 import type { CurrentTrack } from '../../audioEngine/types';
 import type { TracksMessage } from '../tracks/trackLoader';
@@ -120,7 +120,13 @@ function MessageCard({ message, onTryAgain }: { readonly message: TracksMessage;
           <Text style={[toTextStyle(theme.textTheme.bodyText1), { color: colors.secondary }]}>{message.message}</Text>
         </Card.Content>
         <Card.Actions>
-          <Button mode="text" textColor={colors.highlight} onPress={onTryAgain} uppercase={false}>
+          <Button
+            labelStyle={buttonLabelStyle}
+            mode="text"
+            textColor={colors.highlight}
+            onPress={onTryAgain}
+            uppercase={false}
+          >
             Try again
           </Button>
         </Card.Actions>

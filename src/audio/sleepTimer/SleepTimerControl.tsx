@@ -26,6 +26,7 @@ import {
   type CallTarget,
   type SleepTimer,
 } from './sleepTimer';
+import { buttonLabelStyle } from '../../ui/theme/textStyle';
 
 const TIME_LEFT_ID = 'sleep-timer-left';
 const IDLE_ICON = materialIcon(0xe8ad);
@@ -175,6 +176,7 @@ function PickerSheet({ theme, onChange, onCancel, onOk, onPreset, endOfCall }: P
         <View style={styles.presets}>
           {SLEEP_PRESET_MINUTES.map((minutes) => (
             <Button
+              labelStyle={buttonLabelStyle}
               key={minutes}
               mode="outlined"
               textColor={accent}
@@ -187,6 +189,7 @@ function PickerSheet({ theme, onChange, onCancel, onOk, onPreset, endOfCall }: P
             </Button>
           ))}
           <Button
+            labelStyle={buttonLabelStyle}
             mode="outlined"
             textColor={accent}
             onPress={endOfCall}
@@ -200,10 +203,24 @@ function PickerSheet({ theme, onChange, onCancel, onOk, onPreset, endOfCall }: P
         </View>
         <DurationWheel onChange={onChange} theme={theme} />
         <View style={styles.actions}>
-          <Button mode="text" textColor={accent} onPress={onCancel} style={styles.action} uppercase={false}>
+          <Button
+            labelStyle={buttonLabelStyle}
+            mode="text"
+            textColor={accent}
+            onPress={onCancel}
+            style={styles.action}
+            uppercase={false}
+          >
             Cancel
           </Button>
-          <Button mode="text" textColor={accent} onPress={onOk} style={styles.action} uppercase={false}>
+          <Button
+            labelStyle={buttonLabelStyle}
+            mode="text"
+            textColor={accent}
+            onPress={onOk}
+            style={styles.action}
+            uppercase={false}
+          >
             Ok
           </Button>
         </View>

@@ -4,7 +4,7 @@ import { Button } from 'react-native-paper';
 import { reportError } from '../../core/errorZone';
 import { usePageContext } from '../../config/pageContext';
 import { useAppTheme } from '../theme/AppThemeContext';
-import { toTextStyle } from '../theme/textStyle';
+import { buttonLabelStyle, toTextStyle } from '../theme/textStyle';
 
 export const PAGE_FAILED = 'Something went wrong on this page.';
 
@@ -48,11 +48,23 @@ function PageFailed({ onBack, onRetry }: { readonly onBack: (() => void) | undef
       <Text style={[toTextStyle({ ...theme.textTheme.subtitle1, color }), styles.text]}>{PAGE_FAILED}</Text>
       <View style={styles.buttons}>
         {onBack ? (
-          <Button mode="outlined" textColor={color} style={{ borderColor: color }} onPress={onBack}>
+          <Button
+            labelStyle={buttonLabelStyle}
+            mode="outlined"
+            textColor={color}
+            style={{ borderColor: color }}
+            onPress={onBack}
+          >
             Go back
           </Button>
         ) : null}
-        <Button mode="outlined" textColor={color} style={{ borderColor: color }} onPress={onRetry}>
+        <Button
+          labelStyle={buttonLabelStyle}
+          mode="outlined"
+          textColor={color}
+          style={{ borderColor: color }}
+          onPress={onRetry}
+        >
           Try again
         </Button>
       </View>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, overlay, Surface, useTheme, type MD2Theme } from 'react-native-paper';
 import { AppModal, SURFACE_MAX_WIDTH } from './AppModal';
+import { buttonLabelStyle } from '../theme/textStyle';
 
 export interface DialogButton {
   readonly label: string;
@@ -37,7 +38,7 @@ export function AppDialog({ visible, title, onDismiss, buttons, children }: AppD
           <Dialog.Content>{children}</Dialog.Content>
           <Dialog.Actions style={styles.actions}>
             {buttons.map((button) => (
-              <Button key={button.label} onPress={button.onPress}>
+              <Button labelStyle={buttonLabelStyle} key={button.label} onPress={button.onPress}>
                 {button.label}
               </Button>
             ))}

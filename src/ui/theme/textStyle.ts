@@ -2,6 +2,9 @@ import type { TextStyle } from 'react-native';
 import type { TextStyleSpec } from '../../config/themeTypes';
 import { textSize } from './textSize';
 
+/** The toolkit's button label size (14), in the size the user has chosen for text. */
+export const buttonLabelStyle: TextStyle = { fontSize: textSize(14) };
+
 /**
  * Fonts are packaged one file per weight, each registered under its own name, because neither Android nor the web
  * picks a weight out of a family registered at runtime. This maps a (family, weight) request to that file.
