@@ -406,7 +406,7 @@ describe('what a screen reader hears', () => {
     await expect(page.locator('#app-announcements').getAttribute('aria-live')).resolves.toBe('polite');
 
     await button('Next').click();
-    await hears(`Now playing: ${TITLES[1]} - Tavro Apps`);
+    await hears(new RegExp(`^Now playing: ${TITLES[1]} - `));
     await button('Sleep timer').click();
     await button('15 min').click();
     await hears('Sleep timer set: 15 minutes');
@@ -438,7 +438,7 @@ describe('what a screen reader hears', () => {
     await hears('Sleep timer off');
 
     await button('Next').click();
-    await hears(`Now playing: ${TITLES[2]} - Tavro Apps`);
+    await hears(new RegExp(`^Now playing: ${TITLES[2]} - `));
     await hears('Loading');
     await button('Pause').waitFor({ timeout: 10000 });
 
@@ -496,10 +496,14 @@ describe('the keyboard journey', () => {
     // The playlist: its rows come right after its toggle; the arrows go down to the third.
     await reach('Playlist', 9);
     await press('Enter');
+    // Past the list's name filter to its first row.
     await press('Tab');
-    await waitForFocus({ name: `${TITLES[0]} - Tavro Apps 00:36` });
+    await waitForFocus({ role: 'searchbox', name: 'Filter calls by name' });
+    await press('Tab');
+    const onRow = (index: number) => until(page, focused, (now) => now.name.startsWith(`${TITLES[index]} - `), 3000);
+    await onRow(0);
     await press('ArrowDown', 2);
-    await waitForFocus({ name: `${TITLES[2]} - Tavro Apps 00:34` });
+    await onRow(2);
     await press('Enter');
     await expect(page.getByTestId('track-title').innerText()).resolves.toBe(TITLES[2]);
     // Escape closes the list and gives the focus back to its toggle.

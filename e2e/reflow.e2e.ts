@@ -182,11 +182,11 @@ describe('at 1280 px', () => {
   it('shows the player beside its playlist, every row at hand without a toggle', async () => {
     await openPlayer();
     const pane = page.getByTestId('playlist-pane');
-    await expect(pane.getByRole('button').count()).resolves.toBe(14);
+    await expect(pane.getByRole('listitem').count()).resolves.toBe(14);
     await expect(page.getByRole('button', { name: 'Playlist', exact: true }).count()).resolves.toBe(0);
     const [artwork, list] = await Promise.all([page.getByTestId('artwork-area').boundingBox(), pane.boundingBox()]);
     expect(list!.x).toBeGreaterThanOrEqual(artwork!.x + artwork!.width - 1);
-    await pane.getByRole('button').nth(2).click();
+    await pane.getByRole('listitem').nth(2).getByRole('button').first().click();
     await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
     await screenshot(page, 'player-1280px');
   });
