@@ -321,7 +321,7 @@ describe('PlayerScreen', () => {
       expect(screen.getByRole('spinbutton', { name: wheel }).props['aria-valuenow']).toBe(0);
     }
     await fireEvent.press(screen.getByText('Ok'));
-    expect(screen.getByRole('button', { name: '0 min : 2 sec' })).toBeTruthy();
+    countdown('0 min : 2 sec', '2 seconds');
   });
 
   it('shows a countdown left running by an earlier screen and cancels it', async () => {
