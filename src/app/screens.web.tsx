@@ -1,5 +1,6 @@
 import { lazy, Suspense, type ComponentProps, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
+import type { PageConfig } from '../config/types';
 
 // The player and the web content page, with the code only they use (the audio engine, the set-as menu, the slider,
 // the frame watcher), are separate scripts that the browser fetches when one of them is first opened, and in the idle
@@ -9,6 +10,15 @@ const loadCustomPage = () => import('../pages/customPage/CustomPageScreen');
 
 const LazyPlayer = lazy(() => loadPlayer().then((module) => ({ default: module.PlayerScreen })));
 const LazyCustomPage = lazy(() => loadCustomPage().then((module) => ({ default: module.CustomPageScreen })));
+
+/**
+ * The script of its own of each kind of page that has one, by the name the bundler gives it (its module's), so a
+ * page drawn ahead of time can fetch it as it fetches the app's.
+ */
+export const SCREEN_SCRIPTS: Readonly<Partial<Record<PageConfig['kind'], string>>> = {
+  audioPlayer: 'PlayerScreen',
+  customPage: 'CustomPageScreen',
+};
 
 /** While a screen's script arrives (a few milliseconds once it is cached), its page shows the splash colour. */
 function whenLoaded<P extends object>(Screen: ComponentType<P>) {

@@ -1,13 +1,15 @@
 import { useEffect, useState } from 'react';
 import { runGuarded } from '../../core/errorZone';
 import { MutableValueStream, type ValueStream } from '../../core/valueStream';
-import type { AudioPageConfig, TrackList } from '../../config/types';
+import { AudioSourceType, type AudioPageConfig, type TrackList } from '../../config/types';
 import {
   ArtworkLoader,
   shouldRedrawArtwork,
   type ArtworkFound,
   type ArtworkState,
 } from '../../media/artwork/artworkLoader';
+import { builtCoverOf } from '../../ui/picture/built';
+import type { BuiltPicture } from '../../ui/picture/built/types';
 import { snackBars, type SnackBarRequest } from '../../ui/snackBar/snackBars';
 import { audioEngine } from '../../audioEngine';
 import type { AudioEngine, CurrentTrack, EngineAudio, EnginePlayer } from '../../audioEngine/types';
@@ -34,6 +36,19 @@ export interface PlayerPageState {
   readonly failed: boolean;
   /** There is no network and the current call is not kept on this device: the screen says so, and Play waits. */
   readonly outOfReach: boolean;
+  /** The cover the build made of the current call (a packaged one, on the web); its tag is then not read. */
+  readonly cover: BuiltPicture | undefined;
+  /**
+   * What a stopped player opens with first, shown until the engine has a track: the catalogue's first call. A page
+   * drawn ahead of time shows it too, so the player is there before its script runs.
+   */
+  readonly opening: TrackOpening | undefined;
+}
+
+export interface TrackOpening {
+  readonly title: string | undefined;
+  readonly artist: string | undefined;
+  readonly cover: BuiltPicture | undefined;
 }
 
 export interface PlayerPageDeps {
@@ -49,6 +64,7 @@ export interface PlayerPageDeps {
   readonly now: () => number;
   readonly keeper: CallKeeper;
   readonly favourites: Pick<FavouritesStore, 'state' | 'load' | 'toggle'>;
+  readonly builtCoverOf: (trackPath: string) => BuiltPicture | undefined;
 }
 
 const defaultDeps: PlayerPageDeps = {
@@ -62,6 +78,7 @@ const defaultDeps: PlayerPageDeps = {
   now: () => Date.now(),
   keeper: callKeeper,
   favourites: favouritesStore,
+  builtCoverOf,
 };
 
 export const PLAY_ERROR = 'An error has occurred while trying to play audio';
@@ -119,6 +136,8 @@ export class PlayerPageController {
         artwork: undefined,
         failed: false,
         outOfReach: false,
+        cover: undefined,
+        opening: this.player.current.value === undefined ? this.openingOf(page.trackList) : undefined,
       }),
     );
   }
@@ -320,8 +339,16 @@ export class PlayerPageController {
     this.update({ failed: false });
   }
 
+  private openingOf({ tracks: [first] }: TrackList): TrackOpening | undefined {
+    if (!first) return undefined;
+    const { title, artist } = first.metadata;
+    const cover = first.sourceType === AudioSourceType.assets ? this.deps.builtCoverOf(first.path) : undefined;
+    return Object.freeze({ title, artist, cover });
+  }
+
   private onTracks(tracks: TrackLoadState): void {
-    this.update({ tracks });
+    // A catalogue that could not be loaded opens no call: its message replaces the one shown.
+    this.update(tracks.kind === 'message' ? { tracks, opening: undefined } : { tracks });
     // A player already in use keeps its playlist, track, position and speed: coming back shows it as it runs.
     if (tracks.kind === 'loaded' && this.player.playerState.value === 'stop') void this.openAtPlace(tracks.items);
   }
@@ -366,12 +393,19 @@ export class PlayerPageController {
     this.checkKept();
     if (!track) {
       this.artworkItem = undefined;
-      this.update({ artwork: undefined });
+      this.update({ artwork: undefined, cover: undefined });
       return;
     }
     const item = `${track.index}/${track.audio.metadata.trackId}`;
     if (item === this.artworkItem) return;
     this.artworkItem = item;
+    const cover = track.audio.audioType === 'network' ? undefined : this.deps.builtCoverOf(track.audio.path);
+    this.update({ opening: undefined, cover, ...(cover ? { artwork: undefined } : {}) });
+    if (cover) {
+      // The build's picture stands for the tag's, on the screen and in the notification alike.
+      this.player.setArtwork(track.audio.metadata.trackId, cover.src);
+      return;
+    }
     void this.artworkLoader.loadArtwork(track);
   }
 
