@@ -1,7 +1,9 @@
+import { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { assetModule, assetUri } from '../../config/assets';
 import { builtPictureOf } from './built';
 import type { BuiltPicture } from './built/types';
+import { PageOnTopContext } from './pageOnTop';
 import type { CoverPictureProps, PicturePriority } from './types';
 
 /**
@@ -11,9 +13,11 @@ import type { CoverPictureProps, PicturePriority } from './types';
  */
 export function CoverPicture({ picture, priority = 'auto', style, testID, children }: CoverPictureProps) {
   const url = assetUri(assetModule(picture));
+  // A lazy picture of a page that is not shown is fetched once the page is.
+  const onTop = useContext(PageOnTopContext);
   return (
     <View style={[styles.box, style]} testID={testID}>
-      <CoverImage url={url} built={builtPictureOf(url)} priority={priority} />
+      <CoverImage url={url} built={builtPictureOf(url)} priority={onTop ? priority : 'low'} />
       {children}
     </View>
   );

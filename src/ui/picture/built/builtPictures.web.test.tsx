@@ -16,6 +16,7 @@ import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { assetModule, assetUri } from '../../../config/assets';
 import { CoverPicture } from '../CoverPicture.web';
+import { PageOnTopContext } from '../pageOnTop';
 import { builtCoverOf, builtPictureOf, readBuiltPictures, setBuiltPictures } from './index.web';
 import { BUILT_PICTURES_ID } from './pageElement';
 
@@ -96,6 +97,15 @@ describe('a packaged picture on the web', () => {
     expect(shown.getAttribute('sizes')).toBe('100vw');
     expect([shown.getAttribute('width'), shown.getAttribute('height')]).toEqual(['640', '320']);
     expect(shown.getAttribute('fetchpriority')).toBe('high');
+  });
+
+  it('waits, lazy, on a page under another, however soon its page wants it', () => {
+    const shown = img(
+      <PageOnTopContext.Provider value={false}>
+        <CoverPicture picture={TILE} priority="high" />
+      </PageOnTopContext.Provider>,
+    );
+    expect([shown.getAttribute('loading'), shown.getAttribute('fetchpriority')]).toEqual(['lazy', 'low']);
   });
 
   it('is the packaged file itself when the build made no widths of it', () => {
