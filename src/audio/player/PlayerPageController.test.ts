@@ -537,6 +537,24 @@ describe('artwork', () => {
       expect(pictureReads.map((read) => read.path)).toEqual([second!.path]);
     });
 
+    it('keeps a press of Play made while the call is being opened, and plays it once it is', async () => {
+      const controller = open({ builtCoverOf });
+      controller.togglePlay();
+      expect(playerOf(controller).isPlaying.value).toBe(false);
+      await settle();
+      expect(playerOf(controller).isPlaying.value).toBe(true);
+      expect(snackBars.show).not.toHaveBeenCalled();
+    });
+
+    it('takes a second press while opening back, so nothing plays', async () => {
+      const controller = open({ builtCoverOf });
+      controller.togglePlay();
+      controller.togglePlay();
+      await settle();
+      expect(playerOf(controller).current.value).toBeDefined();
+      expect(playerOf(controller).isPlaying.value).toBe(false);
+    });
+
     it('opens with nothing of a call when the catalogue cannot be loaded', async () => {
       const controller = open({
         builtCoverOf,

@@ -114,6 +114,8 @@ export class PlayerPageController {
   private failedItem: string | undefined;
   private started = false;
   private closed = false;
+  /** Play was pressed while the call it shows was still being opened: it plays once it is. */
+  private playWhenOpen = false;
 
   constructor(
     readonly page: AudioPageConfig,
@@ -225,6 +227,11 @@ export class PlayerPageController {
 
   /** Play on a track that could not be loaded tries to load it again; the engine's own play would not. */
   togglePlay(): void {
+    // The page shows the call it opens with before the engine has it; a press meanwhile is kept, not lost.
+    if (this.player.current.value === undefined && this.stream.value.opening !== undefined) {
+      this.playWhenOpen = !this.playWhenOpen;
+      return;
+    }
     const current = this.player.current.value;
     // Pausing needs no network; starting a call that is not here would only wait for one.
     if (current && !this.player.isPlaying.value && this.tellIfOutOfReach(current.audio.path)) return;
@@ -376,6 +383,10 @@ export class PlayerPageController {
     // A loop goes on once its item is loaded and its length known; a stretch the file no longer has is dropped.
     const loop = loopForItem(place?.loop, this.player.current.value?.duration ?? 0);
     if (loop) runGuarded(() => this.player.setLoop(loop));
+    if (this.playWhenOpen && !this.closed && this.player.current.value) {
+      this.playWhenOpen = false;
+      void this.transport(() => this.player.togglePlay(), PLAY_ERROR, this.player.current.value.index);
+    }
     // It follows the call from where it opened; paused, it waits for play to aim at the call's end.
     if (sleep === 'endOfCall' && this.player.current.value) this.deps.sleepTimer.startUntilEndOfCall(this.player);
     // Followed only now, so the opening's own changes do not overwrite the place it opened at.
