@@ -1,14 +1,22 @@
-// Shipped in every page drawn ahead of time (tools/web/pages.mjs puts it there): it starts the app's script only once
-// the page's frame has been painted whole, with the pictures it shows first. Running that script is a long task that
-// would otherwise hold the frame back. The scripts are already downloading (low-priority preloads), so starting them
-// costs no round trip; the screen's own script runs when the app asks for it. The faces of the frame are inside the
-// page, so the frame waits on no font; a picture that takes long keeps the app from starting for a moment at most.
+// Shipped in every page drawn ahead of time (tools/web/pages.mjs puts it there): it starts the app's scripts only
+// once the page's frame has been painted whole, with the pictures it shows first. Until then the scripts take none of
+// the bandwidth those pictures need (on a slow link the app's script would otherwise share it with them), and running
+// the app's script, a long task, cannot hold the frame back. The faces of the frame are inside the page, so the frame
+// waits on no font. A picture that takes long does not keep the app from starting for more than a moment.
 (() => {
   const WAIT_AT_MOST_MS = 1500;
-  const [app] = document.currentScript.dataset.scripts.split(' ');
+  const scripts = document.currentScript.dataset.scripts.split(' ');
   const start = () => {
+    // The screen's own script first: the app's asks for it as it takes the frame over, and finds it under way.
+    for (const src of scripts.slice(1)) {
+      const preload = document.createElement('link');
+      preload.rel = 'preload';
+      preload.as = 'script';
+      preload.href = src;
+      document.head.appendChild(preload);
+    }
     const script = document.createElement('script');
-    script.src = app;
+    script.src = scripts[0];
     document.body.appendChild(script);
   };
   const pictures = [...document.querySelectorAll('#root img[fetchpriority="high"]')]

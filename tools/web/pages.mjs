@@ -28,19 +28,15 @@ export function fontFaceCss(faces) {
 }
 
 /**
- * A drawn page starts its app script only once its frame is on screen, pictures and all (tools/web/boot.js), so
- * running that script, a long task, cannot hold the frame back. The script (with that of the screen the page shows,
- * `screens`, when it comes in a script of its own) downloads meanwhile at a low priority, behind the pictures, so the
- * app takes the page over, and answers taps, soon after the frame is painted.
+ * A drawn page starts its app script only once its frame is on screen, pictures and all (tools/web/boot.js); until
+ * then the script takes none of the bandwidth the pictures need. A screen that comes in a script of its own
+ * (`screens`) is fetched at the same moment, so taking the frame over does not wait for it to be asked for.
  */
 function startingAfterFirstFrame(page, boot, screens) {
   const match = APP_SCRIPT.exec(page);
   if (!match) throw new Error('The page template has no app script');
-  const scripts = [match[1], ...screens];
-  const preloads = scripts.map((src) => `<link rel="preload" href="${src}" as="script" fetchpriority="low" />`);
-  return page
-    .replace(match[0], `<script src="${boot}" data-scripts="${scripts.join(' ')}" defer></script>`)
-    .replace('</head>', `${preloads.join('\n')}\n</head>`);
+  const scripts = [match[1], ...screens].join(' ');
+  return page.replace(match[0], `<script src="${boot}" data-scripts="${scripts}" defer></script>`);
 }
 
 function writeBoot(build) {

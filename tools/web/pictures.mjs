@@ -18,7 +18,7 @@ export const { BUILT_PICTURES_ID } = loadModuleSync(
 /** From a small phone at one pixel per point to a wide column at three. */
 export const WIDTHS = [320, 480, 640, 960, 1280];
 // High enough that the tiles keep the contrast their texts were drawn for against every pixel.
-const QUALITY = 95;
+const QUALITY = 90;
 const PICTURE = /\.(jpe?g|png)$/i;
 const CALL = /\.mp3$/i;
 
