@@ -54,6 +54,9 @@ export function builtPictureOf(url: string): BuiltPicture | undefined {
 
 /** The cover the build cut from a packaged call's tag; none for any other call, whose tag is read as it plays. */
 export function builtCoverOf(trackPath: string): BuiltPicture | undefined {
+  const { covers } = builtPictures();
+  // Without a list (a development server, a test) there is nothing to look up, and no address to work out.
+  if (Object.keys(covers).length === 0) return undefined;
   const module = packagedAssets[trackPath];
-  return module === undefined ? undefined : builtPictures().covers[assetUri(module)];
+  return module === undefined ? undefined : covers[assetUri(module)];
 }
