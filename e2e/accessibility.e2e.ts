@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import media from '../src/content/media.json';
 import { seriousViolations } from './axe';
 import {
+  callOpened,
   consoleLine,
   listenToAudio,
   phonePerTest,
@@ -89,7 +90,7 @@ describe('axe-core on every screen and open state', () => {
 
     await page.goto(app.baseUrl + PLAYER);
     await button('Play').waitFor();
-    await page.getByText('-00:', { exact: false }).first().waitFor();
+    await callOpened(page);
     expect(await seriousViolations(page)).toEqual([]);
 
     await button('Playlist').click();
@@ -193,7 +194,7 @@ describe('by keyboard alone', () => {
     // The new page's heading has the focus: a screen reader says where the user is.
     await waitForFocus({ role: 'heading', name: 'Vellion Sounds' });
     await button('Play').waitFor();
-    await page.getByText('-00:', { exact: false }).first().waitFor();
+    await callOpened(page);
 
     // Set as, repeat, the bar's menu, the seek bar, speed, previous: Play is the seventh stop.
     await expect(tabTo('Play', 7)).resolves.toBe(7);
@@ -258,7 +259,7 @@ describe('by keyboard alone', () => {
     await listenToAudio(page);
     await page.goto(app.baseUrl + PLAYER);
     await button('Play').waitFor();
-    await page.getByText('-00:', { exact: false }).first().waitFor();
+    await callOpened(page);
 
     await page.keyboard.press('k');
     await button('Pause').waitFor();
@@ -315,7 +316,7 @@ describe('a track whose file is refused', () => {
   it('after Next: the message shows, the refused track stays with its message, and Play tries it again', async () => {
     await listenToAudio(page);
     await page.goto(app.baseUrl + PLAYER);
-    await page.getByText('-00:', { exact: false }).first().waitFor();
+    await callOpened(page);
     // Refused before playback starts: once a track plays, the player already loads the next one ahead of time.
     const allow = await refuse(1);
     await button('Play').click();
@@ -345,7 +346,7 @@ describe('a track whose file is refused', () => {
   it('shows the loading state while a file is slow to come', async () => {
     await listenToAudio(page);
     await page.goto(app.baseUrl + PLAYER);
-    await page.getByText('-00:', { exact: false }).first().waitFor();
+    await callOpened(page);
     const stem = media.tracks[1]!.path.split('/').pop()!.replace('.mp3', '.');
     // The file is held back until the test has seen the loading state, however long that takes to show.
     let release = () => {};

@@ -2,7 +2,7 @@ import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import media from '../src/content/media.json';
-import { listenToAudio, nextFrames, phonePerTest, screenshot, servedApp, sound, until } from './harness';
+import { callOpened, listenToAudio, nextFrames, phonePerTest, screenshot, servedApp, sound, until } from './harness';
 
 const PLAYER = '/audioplayer_1618763967_d37cc5a6ea';
 const TITLES = media.tracks.map((track) => track.title);
@@ -22,7 +22,7 @@ const sleepTimerLabel = () => page.getByRole('button', { name: /^(Sleep timer|.*
 async function openPlaying(): Promise<void> {
   await listenToAudio(page);
   await page.goto(app.baseUrl + PLAYER);
-  await page.getByText('-00:', { exact: false }).first().waitFor();
+  await callOpened(page);
   await button('Play').click();
   await button('Pause').waitFor();
 }
@@ -166,7 +166,7 @@ describe('sharing a call', () => {
       });
     });
     await page.goto(app.baseUrl + PLAYER);
-    await page.getByText('-00:', { exact: false }).first().waitFor();
+    await callOpened(page);
     await button('Show menu').click();
     await page.getByRole('menuitem', { name: 'Share this call' }).click();
     const shared = await until(
@@ -183,7 +183,7 @@ describe('sharing a call', () => {
       Object.assign(navigator, { share: undefined, canShare: undefined });
     });
     await page.goto(app.baseUrl + PLAYER);
-    await page.getByText('-00:', { exact: false }).first().waitFor();
+    await callOpened(page);
     await button('Show menu').click();
     await page.getByRole('menuitem', { name: 'Share this call' }).click();
     await page.getByRole('dialog', { name: 'Share this call' }).waitFor();
