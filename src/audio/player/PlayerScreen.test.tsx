@@ -106,8 +106,9 @@ describe('PlayerScreen', () => {
     expect(screen.getByTestId('play-ring-waiting')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Playlist' })).toBeDisabled();
     // The same lines, in the same places, as once the call is open: nothing moves when it is.
-    expect(screen.getByTestId('track-title')).toHaveTextContent(audioPage.trackList.tracks[0]!.metadata.title!);
-    expect(screen.getByText('Tavro Apps')).toBeTruthy();
+    const [first] = audioPage.trackList.tracks;
+    expect(screen.getByTestId('track-title')).toHaveTextContent(first!.metadata.title!);
+    expect(screen.getByText(first!.metadata.artist!)).toBeTruthy();
     expect(screen.getByText('00:00')).toBeTruthy();
     expect(screen.queryByTestId('playlist-panel')).toBeNull();
   });
