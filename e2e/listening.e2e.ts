@@ -127,7 +127,7 @@ describe('a reload during the sleep fade', () => {
       8000,
     );
     await page.reload();
-    await page.getByText('-00:', { exact: false }).first().waitFor();
+    await callOpened(page);
     // The countdown is taken up, to the same deadline.
     await until(page, sleepTimerLabel, (shown) => /^0 min : [0-8] sec$/.test(shown ?? ''), 3000);
     await button('Play').click();
@@ -240,7 +240,7 @@ describe("the listener's place", () => {
     const other = await phones.phone.context.newPage();
     await listenToAudio(other);
     await other.goto(app.baseUrl + PLAYER);
-    await other.getByText('-00:', { exact: false }).first().waitFor();
+    await callOpened(other);
     await other.getByRole('button', { name: 'Play', exact: true }).click();
     await other.getByRole('button', { name: 'Pause', exact: true }).waitFor();
     await other.getByRole('button', { name: 'Next', exact: true }).click();

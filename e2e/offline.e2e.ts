@@ -251,7 +251,7 @@ describe('a call the network answers with something else', () => {
   it('drops a wrong copy kept before, and fetches the call again', async () => {
     await openUnderWorker();
     await page.reload();
-    await page.getByText('-00:', { exact: false }).first().waitFor();
+    await callOpened(page);
     const { src } = await sound(page);
     await page.evaluate(async (url) => {
       const cache = await caches.open('bird-calls');
