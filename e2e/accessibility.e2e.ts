@@ -5,6 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import {
   ARTIFACTS,
+  callOpened,
   consoleLine,
   listenToAudio,
   phonePerTest,
@@ -99,7 +100,7 @@ describe('axe-core on every screen and open state', () => {
 
     await page.goto(app.baseUrl + PLAYER);
     await button('Play').waitFor();
-    await page.getByText('-00:', { exact: false }).first().waitFor();
+    await callOpened(page);
     expect(await seriousViolations(page)).toEqual([]);
 
     await button('Playlist').click();
@@ -203,7 +204,7 @@ describe('by keyboard alone', () => {
     // The new page's heading has the focus: a screen reader says where the user is.
     await waitForFocus({ role: 'heading', name: 'Vellion Sounds' });
     await button('Play').waitFor();
-    await page.getByText('-00:', { exact: false }).first().waitFor();
+    await callOpened(page);
 
     // Set as, repeat, the bar's menu, the seek bar, speed, previous: Play is the seventh stop.
     await expect(tabTo('Play', 7)).resolves.toBe(7);
@@ -270,7 +271,7 @@ describe('by keyboard alone', () => {
     await listenToAudio(page);
     await page.goto(app.baseUrl + PLAYER);
     await button('Play').waitFor();
-    await page.getByText('-00:', { exact: false }).first().waitFor();
+    await callOpened(page);
 
     await page.keyboard.press('k');
     await button('Pause').waitFor();
@@ -327,7 +328,7 @@ describe('a track whose file is refused', () => {
   it('after Next: the message shows, the refused track stays with its message, and Play tries it again', async () => {
     await listenToAudio(page);
     await page.goto(app.baseUrl + PLAYER);
-    await page.getByText('-00:', { exact: false }).first().waitFor();
+    await callOpened(page);
     // Refused before playback starts: once a track plays, the player already loads the next one ahead of time.
     const allow = await refuse(1);
     await button('Play').click();
@@ -357,7 +358,7 @@ describe('a track whose file is refused', () => {
   it('shows the loading state while a file is slow to come', async () => {
     await listenToAudio(page);
     await page.goto(app.baseUrl + PLAYER);
-    await page.getByText('-00:', { exact: false }).first().waitFor();
+    await callOpened(page);
     const stem = media.tracks[1]!.path.split('/').pop()!.replace('.mp3', '.');
     // The file is held back until the test has seen the loading state, however long that takes to show.
     let release = () => {};
@@ -491,7 +492,7 @@ describe('the keyboard journey', () => {
     await press('Enter');
     await pastAnyAd(PLAYER);
     await waitForFocus({ role: 'heading', name: 'Vellion Sounds' });
-    await page.getByText('-00:', { exact: false }).first().waitFor();
+    await callOpened(page);
 
     // The playlist: its rows come right after its toggle; the arrows go down to the third.
     await reach('Playlist', 9);

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import media from '../src/content/media.json';
 import { trackSizes } from '../src/content/trackLengths';
 import { seriousViolations } from './axe';
-import { listenToAudio, phonePerTest, screenshot, servedApp, sound, until } from './harness';
+import { callOpened, listenToAudio, phonePerTest, screenshot, servedApp, sound, until } from './harness';
 
 const PLAYER = '/audioplayer_1618763967_d37cc5a6ea';
 const NOT_ON_DEVICE = 'This call is not on this device. Connect to the internet to play it.';
@@ -22,7 +22,7 @@ async function firstVisit(path = '/'): Promise<void> {
   });
 }
 
-const playerShown = () => page.getByText('-00:', { exact: false }).first().waitFor();
+const playerShown = () => callOpened(page);
 const openMenuEntry = async (name: string) => {
   await page.getByRole('button', { name: 'Show menu', exact: true }).click();
   await page.getByRole('menuitem', { name }).click();

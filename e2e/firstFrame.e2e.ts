@@ -1,3 +1,4 @@
+import { AUDIO_PLAYER_ROUTE, CUSTOM_PAGE_ROUTE } from '../src/content/routes';
 import { openPhone, servedApp, type Phone } from './harness';
 
 const app = servedApp();
@@ -90,10 +91,73 @@ describe('the first frame', () => {
     await page.getByText('VERSION 1.1.2 / 1.4').waitFor();
   });
 
-  it('is not in the page of any other route, so a deep link never shows the home screen first', async () => {
-    const html = await (await phone.page.request.get(app.baseUrl + '/about')).text();
-    expect(html).not.toContain('dashboard-tile');
-    await phone.page.goto(app.baseUrl + '/about');
-    await phone.page.getByText('VERSION 1.1.2 / 1.4').waitFor();
+  it.each([
+    ['home page', '/', '[data-testid="dashboard-tile"]'],
+    ['player', AUDIO_PLAYER_ROUTE, '[data-testid="track-title"]'],
+    ['About page', '/about', '[data-testid="app-bar"]'],
+    ['web content page', CUSTOM_PAGE_ROUTE, '[data-testid="app-bar"]'],
+  ])(
+    'of the %s is drawn into its own page and taken over where it stands, node for node',
+    async (_, path, selector) => {
+      // The element the page shows on top, as its page brings it: a deep link's page lies over the home page.
+      const onTop = (css: string) => {
+        const element = [...document.querySelectorAll(css)].at(-1);
+        const box = element?.getBoundingClientRect();
+        return box && [box.x, box.y, box.width, box.height];
+      };
+      const drawn = await openPhone(app.browser, { serviceWorkers: 'block' });
+      await drawn.page.route(/\/_expo\/static\/js\//, (route) => route.abort());
+      await drawn.page.goto(app.baseUrl + path);
+      const box = await drawn.page.evaluate(onTop, selector);
+      await drawn.context.close();
+      expect(box?.[2]).toBeGreaterThan(0);
+
+      const { page } = phone;
+      await page.addInitScript((css) => {
+        document.addEventListener('DOMContentLoaded', () => {
+          (window as unknown as { drawn?: Element }).drawn = [...document.querySelectorAll(css)].at(-1);
+        });
+      }, selector);
+      await page.goto(app.baseUrl + path);
+      // React marks each node it has taken over; a node drawn again by the app would be a new one.
+      await page.waitForFunction(() => {
+        const element = (window as unknown as { drawn?: Element }).drawn;
+        return element !== undefined && Object.keys(element).some((key) => key.startsWith('__reactFiber$'));
+      });
+      const after = await page.evaluate((css) => {
+        const element = (window as unknown as { drawn: Element }).drawn;
+        const box = element.getBoundingClientRect();
+        const last = [...document.querySelectorAll(css)].at(-1);
+        return { kept: element.isConnected && element === last, box: [box.x, box.y, box.width, box.height] };
+      }, selector);
+      expect(after).toEqual({ kept: true, box });
+    },
+  );
+
+  it("of the player shows the first call's title, cover and controls before any script", async () => {
+    const { page } = phone;
+    await page.route(/\/_expo\/static\/js\//, (route) => route.abort());
+    await page.goto(app.baseUrl + AUDIO_PLAYER_ROUTE);
+    await expect(page.getByTestId('track-title').textContent()).resolves.toBe('Nightingale Night Song');
+    for (const name of ['Play', 'Previous', 'Next']) {
+      expect(await page.getByRole('button', { name, exact: true }).isVisible()).toBe(true);
+    }
+    const cover = await page
+      .getByTestId('artwork-image')
+      .locator('img')
+      .evaluate((image: HTMLImageElement) => ({
+        loaded: image.complete && image.naturalWidth > 0,
+        format: image.currentSrc.split('.').at(-1),
+        square: image.naturalWidth === image.naturalHeight,
+      }));
+    expect(cover).toEqual({ loaded: true, format: 'webp', square: true });
+    // The home page lies under it, out of sight, and keeps its pictures until it is shown.
+    expect(await page.getByTestId('dashboard-tile').first().isVisible()).toBe(false);
+    const homePictures = await page.evaluate(() =>
+      [...document.querySelectorAll('[data-testid="dashboard-tile"] img')].map((image) =>
+        image.getAttribute('loading'),
+      ),
+    );
+    expect(new Set(homePictures)).toEqual(new Set(['lazy']));
   });
 });

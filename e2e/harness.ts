@@ -280,3 +280,16 @@ export async function nextFrames(page: Page): Promise<void> {
     () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
   );
 }
+
+/**
+ * Waits until the player has opened its call. Its drawn page shows the call it opens with (title, times, Play) before
+ * the app runs; only an open call enables the playlist toggle (on a wide window, where the list has a pane of its own
+ * and no toggle, brings that pane), and only then do the controls and keys act on it.
+ */
+export async function callOpened(page: Page): Promise<void> {
+  await page
+    .getByRole('button', { name: 'Playlist', exact: true, disabled: false })
+    .or(page.getByTestId('playlist-pane'))
+    .first()
+    .waitFor();
+}

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import media from '../src/content/media.json';
-import { listenToAudio, phonePerTest, screenshot, servedApp, sound, until } from './harness';
+import { callOpened, listenToAudio, phonePerTest, screenshot, servedApp, sound, until } from './harness';
 
 const PLAYER = '/audioplayer_1618763967_d37cc5a6ea';
 const TITLES = media.tracks.map((track) => track.title);
@@ -16,7 +16,7 @@ const title = () => page.getByTestId('track-title').innerText();
 async function openPlayer(): Promise<void> {
   await listenToAudio(page);
   await page.goto(app.baseUrl + PLAYER);
-  await page.getByText('-00:', { exact: false }).first().waitFor();
+  await callOpened(page);
 }
 
 async function chooseFromMenu(entry: string): Promise<void> {
@@ -235,7 +235,7 @@ describe('the quiz', () => {
     await expect(page.getByTestId('quiz-missed').isVisible()).resolves.toBe(true);
 
     await page.reload();
-    await page.getByText('-00:', { exact: false }).first().waitFor();
+    await callOpened(page);
     await chooseFromMenu('Which bird is this?');
     await until(
       page,

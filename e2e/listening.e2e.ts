@@ -2,7 +2,7 @@ import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import media from '../src/content/media.json';
-import { listenToAudio, nextFrames, phonePerTest, screenshot, servedApp, sound, until } from './harness';
+import { callOpened, listenToAudio, nextFrames, phonePerTest, screenshot, servedApp, sound, until } from './harness';
 
 const PLAYER = '/audioplayer_1618763967_d37cc5a6ea';
 const TITLES = media.tracks.map((track) => track.title);
@@ -23,7 +23,7 @@ const sleepTimerLabel = () => page.getByTestId('sleep-timer-label').innerText();
 async function openPlaying(): Promise<void> {
   await listenToAudio(page);
   await page.goto(app.baseUrl + PLAYER);
-  await page.getByText('-00:', { exact: false }).first().waitFor();
+  await callOpened(page);
   await button('Play').click();
   await button('Pause').waitFor();
 }
@@ -128,7 +128,7 @@ describe('a reload during the sleep fade', () => {
       8000,
     );
     await page.reload();
-    await page.getByText('-00:', { exact: false }).first().waitFor();
+    await callOpened(page);
     // The countdown is taken up, to the same deadline.
     await until(page, sleepTimerLabel, (shown) => /^0 min : [0-8] sec$/.test(shown ?? ''), 3000);
     await button('Play').click();
@@ -167,7 +167,7 @@ describe('sharing a call', () => {
       });
     });
     await page.goto(app.baseUrl + PLAYER);
-    await page.getByText('-00:', { exact: false }).first().waitFor();
+    await callOpened(page);
     await button('Show menu').click();
     await page.getByRole('menuitem', { name: 'Share this call' }).click();
     const shared = await until(
@@ -184,7 +184,7 @@ describe('sharing a call', () => {
       Object.assign(navigator, { share: undefined, canShare: undefined });
     });
     await page.goto(app.baseUrl + PLAYER);
-    await page.getByText('-00:', { exact: false }).first().waitFor();
+    await callOpened(page);
     await button('Show menu').click();
     await page.getByRole('menuitem', { name: 'Share this call' }).click();
     await page.getByRole('dialog', { name: 'Share this call' }).waitFor();
@@ -241,7 +241,7 @@ describe("the listener's place", () => {
     const other = await phones.phone.context.newPage();
     await listenToAudio(other);
     await other.goto(app.baseUrl + PLAYER);
-    await other.getByText('-00:', { exact: false }).first().waitFor();
+    await callOpened(other);
     await other.getByRole('button', { name: 'Play', exact: true }).click();
     await other.getByRole('button', { name: 'Pause', exact: true }).waitFor();
     await other.getByRole('button', { name: 'Next', exact: true }).click();

@@ -2,7 +2,7 @@ import { createServer, request as httpRequest, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { seriousViolations } from './axe';
-import { listenToAudio, phonePerTest, screenshot, servedApp, sound, until } from './harness';
+import { callOpened, listenToAudio, phonePerTest, screenshot, servedApp, sound, until } from './harness';
 
 const PLAYER = '/audioplayer_1618763967_d37cc5a6ea';
 const CUSTOM_PAGE = '/custompage_1618766598_8f8668737f';
@@ -108,7 +108,7 @@ describe('offline after one visit', () => {
     await firstVisit(PLAYER);
     // Kept as it is first played under the worker; the very first page's own loads happened before it was there.
     await page.reload();
-    await page.getByText('-00:', { exact: false }).first().waitFor();
+    await callOpened(page);
     await page.getByRole('button', { name: 'Play', exact: true }).click();
     await until(
       page,
@@ -127,7 +127,7 @@ describe('offline after one visit', () => {
 
     await phones.phone.context.setOffline(true);
     await page.reload();
-    await page.getByText('-00:', { exact: false }).first().waitFor();
+    await callOpened(page);
     await page.getByRole('button', { name: 'Play', exact: true }).click();
     const playing = await until(
       page,
@@ -251,7 +251,7 @@ describe('a call the network answers with something else', () => {
   it('drops a wrong copy kept before, and fetches the call again', async () => {
     await openUnderWorker();
     await page.reload();
-    await page.getByText('-00:', { exact: false }).first().waitFor();
+    await callOpened(page);
     const { src } = await sound(page);
     await page.evaluate(async (url) => {
       const cache = await caches.open('bird-calls');

@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { phonePerTest, screenshot, servedApp, type Phone } from './harness';
+import { callOpened, phonePerTest, screenshot, servedApp, type Phone } from './harness';
 
 const PLAYER = '/audioplayer_1618763967_d37cc5a6ea';
 /** Every control of the player page, by role and name. */
@@ -78,8 +78,7 @@ async function reachable(role: string, name: string | RegExp): Promise<boolean> 
 
 async function openPlayer(): Promise<void> {
   await page.goto(app.baseUrl + PLAYER);
-  await page.getByRole('button', { name: 'Play', exact: true }).waitFor();
-  await page.getByText('-00:', { exact: false }).first().waitFor();
+  await callOpened(page);
 }
 
 describe.each([

@@ -113,7 +113,8 @@ describe('the home screen', () => {
 
   it('opens a link card in a new tab and stays on the dashboard', async () => {
     await page.goto(app.baseUrl + DASHBOARD);
-    await tiles(page).first().waitFor();
+    // The banner is the app's own: once it is there, the app has taken the drawn page over and answers taps.
+    await page.getByText('Test ad').first().waitFor();
     // The store itself is out of reach here: the tab's request is what shows where the card leads.
     const [request] = await Promise.all([
       phone.context.waitForEvent('request', (r) => r.url().includes('play.google.com')),

@@ -23,7 +23,8 @@ export async function tileTextContrasts(page: Page): Promise<TileText[]> {
       const shown = cell.querySelector('img')!;
       const box = shown.parentElement!.getBoundingClientRect();
       const picture = new Image();
-      picture.src = shown.src;
+      // The picture the browser chose to show, of the widths the page offers.
+      picture.src = shown.currentSrc || shown.src;
       await picture.decode();
       const canvas = document.createElement('canvas');
       canvas.width = picture.naturalWidth;

@@ -1,11 +1,12 @@
-// `npm run bench:web`: builds the app, a bare-stack app and a plain page of the same pictures, serves all three the
-// same way `npm start` serves the app, and measures them side by side in one run in Chromium at 360 x 800:
-// - the first frame that shows "Listen Now" with its fonts and the pictures in view (CPU 4x slower, medians of 7,
-//   every load in a fresh browser context, the sites taking turns);
+// `npm run bench:web`: builds the app, a bare-stack app and plain pages of the same home page and player layout, serves
+// all three the same way `npm start` serves the app, and measures them side by side in one run in Chromium at
+// 360 x 800, on two routes: the home page, and a deep link to the player:
+// - the first frame that shows the route's first text ("Listen Now", the first call's title) with its fonts and the
+//   pictures in view (CPU 4x slower, medians of 7, every load in a fresh browser context, the sites taking turns);
 // - the JavaScript of each, raw and compressed, and what a first visit transfers;
 // - the same first frame on a slow 3G link (2 s round trip, 50 KB/s, CPU 4x slower), medians of 3;
-// - the time from tapping Next to the next track sounding, against a bare <audio> element switching its source.
-// It is a benchmark, not a test: it prints figures and checks nothing.
+// - the time from tapping Next to the next track sounding, against a bare <audio> element switching its source;
+// then every ratio of the targets, side by side. It is a benchmark, not a test: it prints figures and checks nothing.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { join, relative } from 'node:path';
@@ -14,7 +15,7 @@ import { chromium } from 'playwright-core';
 import { findChromium } from '../../tools/browser/chromium.mjs';
 import { siteHandler } from '../../tools/serve.mjs';
 import { firstFrameProbe, nextTrackProbe } from './probes.mjs';
-import { buildApp, buildBareStack, buildPlainPage, OUT } from './sites.mjs';
+import { buildApp, buildBareStack, buildPlainPage, OUT, playerTitle } from './sites.mjs';
 
 const RUNS = 7;
 const SLOW_RUNS = 3;
@@ -37,7 +38,7 @@ function serve(folder) {
 const urlOf = (server) => `http://127.0.0.1:${server.address().port}`;
 
 /** A fresh context with the throttles of the run; requests to any other host are refused. */
-async function openPage(browser, { cpu = 1, network, probe }) {
+async function openPage(browser, { cpu = 1, network, probe, probeArgument }) {
   const context = await browser.newContext(PHONE);
   await context.route(/^https?:\/\/(?!127\.0\.0\.1[:/])/, (route) => route.abort());
   const page = await context.newPage();
@@ -45,12 +46,12 @@ async function openPage(browser, { cpu = 1, network, probe }) {
   if (cpu > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpu });
   await cdp.send('Network.enable');
   if (network) await cdp.send('Network.emulateNetworkConditions', network);
-  if (probe) await page.addInitScript(probe);
+  if (probe) await page.addInitScript(probe, probeArgument);
   return { context, page, cdp };
 }
 
-async function firstFrame(browser, url, options) {
-  const { context, page } = await openPage(browser, { ...options, probe: firstFrameProbe });
+async function firstFrame(browser, url, text, options) {
+  const { context, page } = await openPage(browser, { ...options, probe: firstFrameProbe, probeArgument: text });
   try {
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(() => window.__firstFrame !== undefined, null, { timeout: options.timeout ?? 60000 });
@@ -164,32 +165,50 @@ const browser = await chromium.launch({
   ],
 });
 
+const ROUTES = [
+  { key: 'home', name: 'home', text: 'Listen Now', paths: { app: '/', bare: '/', plain: '/' } },
+  {
+    key: 'player',
+    name: 'player (deep link)',
+    text: await playerTitle(),
+    paths: { app: PLAYER, bare: '/player', plain: '/player' },
+  },
+];
+const bySite = () => ({ app: [], bare: [], plain: [] });
+const urlAt = (key, route) => `${urlOf(servers[key])}${route.paths[key]}`;
+
 try {
-  const frames = { app: [], bare: [], plain: [] };
+  const frames = Object.fromEntries(ROUTES.map((route) => [route.key, bySite()]));
   await step('first frames', async () => {
     for (let run = 0; run < RUNS; run++) {
-      // Each round starts with another site, so no site always goes first.
-      for (let i = 0; i < SITES.length; i++) {
-        const [key] = SITES[(run + i) % SITES.length];
-        frames[key].push(await firstFrame(browser, `${urlOf(servers[key])}/`, { cpu: 4 }));
+      for (const route of ROUTES) {
+        // Each round starts with another site, so no site always goes first.
+        for (let i = 0; i < SITES.length; i++) {
+          const [key] = SITES[(run + i) % SITES.length];
+          frames[route.key][key].push(await firstFrame(browser, urlAt(key, route), route.text, { cpu: 4 }));
+        }
       }
     }
   });
 
-  const slow = { app: [], bare: [], plain: [] };
+  const slow = Object.fromEntries(ROUTES.map((route) => [route.key, bySite()]));
   await step('first frames on slow 3G', async () => {
     for (let run = 0; run < SLOW_RUNS; run++) {
-      for (const [key] of SITES) {
-        slow[key].push(
-          await firstFrame(browser, `${urlOf(servers[key])}/`, { cpu: 4, network: SLOW_3G, timeout: 180000 }),
-        );
+      for (const route of ROUTES) {
+        for (const [key] of SITES) {
+          slow[route.key][key].push(
+            await firstFrame(browser, urlAt(key, route), route.text, { cpu: 4, network: SLOW_3G, timeout: 180000 }),
+          );
+        }
       }
     }
   });
 
-  const transfer = {};
+  const transfer = Object.fromEntries(ROUTES.map((route) => [route.key, {}]));
   await step('first visits', async () => {
-    for (const [key] of SITES) transfer[key] = await firstVisitTransfer(browser, `${urlOf(servers[key])}/`);
+    for (const route of ROUTES) {
+      for (const [key] of SITES) transfer[route.key][key] = await firstVisitTransfer(browser, urlAt(key, route));
+    }
   });
 
   const nextTrack = {};
@@ -207,17 +226,28 @@ try {
   });
 
   const scripts = { app: javascriptSizes(join(OUT, 'app')), bare: javascriptSizes(join(OUT, 'bare')) };
-  const m = Object.fromEntries(SITES.map(([key]) => [key, median(frames[key])]));
-  const s = Object.fromEntries(SITES.map(([key]) => [key, median(slow[key])]));
+  const medians = (table) =>
+    Object.fromEntries(
+      ROUTES.map((route) => [
+        route.key,
+        Object.fromEntries(SITES.map(([key]) => [key, median(table[route.key][key])])),
+      ]),
+    );
+  const m = medians(frames);
+  const s = medians(slow);
 
   console.log(`Chromium ${browser.version()}, 360 x 800, node ${process.version}`);
-  console.log(`\nFirst frame with "Listen Now", its fonts and the pictures in view (CPU 4x slower, median of ${RUNS})`);
-  for (const [key, name] of SITES) {
+  for (const route of ROUTES) {
     console.log(
-      `  ${name.padEnd(11)} ${m[key].toFixed(0).padStart(6)} ms   runs: ${frames[key].map((t) => t.toFixed(0)).join(' ')}`,
+      `\nFirst frame of ${route.name} with "${route.text}", its fonts and the pictures in view (CPU 4x slower, median of ${RUNS})`,
     );
+    for (const [key, name] of SITES) {
+      const runs = frames[route.key][key].map((t) => t.toFixed(0)).join(' ');
+      console.log(`  ${name.padEnd(11)} ${m[route.key][key].toFixed(0).padStart(6)} ms   runs: ${runs}`);
+    }
+    const { app, bare, plain } = m[route.key];
+    console.log(`  this app / bare stack: ${ratio(app, bare)}   this app / plain page: ${ratio(app, plain)}`);
   }
-  console.log(`  this app / bare stack: ${ratio(m.app, m.bare)}   this app / plain page: ${ratio(m.app, m.plain)}`);
 
   console.log('\nJavaScript                      raw        gzip      brotli  files');
   for (const key of ['app', 'bare']) {
@@ -235,16 +265,36 @@ try {
     `  this app / bare stack, gzip: ${ratio(scripts.app.loaded.gzip, scripts.bare.all.gzip)} loaded by the page, ${ratio(scripts.app.all.gzip, scripts.bare.all.gzip)} all of it`,
   );
 
-  console.log('\nFirst visit, bytes transferred until the network is quiet');
-  for (const [key, name] of SITES) console.log(`  ${name.padEnd(11)} ${kb(transfer[key]).padStart(10)}`);
-
-  console.log(`\nFirst frame on slow 3G (2 s round trip, 50 KB/s, CPU 4x slower, median of ${SLOW_RUNS})`);
-  for (const [key, name] of SITES) {
-    console.log(
-      `  ${name.padEnd(11)} ${(s[key] / 1000).toFixed(1).padStart(6)} s    runs: ${slow[key].map((t) => (t / 1000).toFixed(1)).join(' ')}`,
-    );
+  for (const route of ROUTES) {
+    console.log(`\nFirst visit of ${route.name}, bytes transferred until the network is quiet`);
+    for (const [key, name] of SITES) console.log(`  ${name.padEnd(11)} ${kb(transfer[route.key][key]).padStart(10)}`);
   }
-  console.log(`  this app / plain page: ${ratio(s.app, s.plain)}`);
+
+  for (const route of ROUTES) {
+    console.log(
+      `\nFirst frame of ${route.name} on slow 3G (2 s round trip, 50 KB/s, CPU 4x slower, median of ${SLOW_RUNS})`,
+    );
+    for (const [key, name] of SITES) {
+      const runs = slow[route.key][key].map((t) => (t / 1000).toFixed(1)).join(' ');
+      console.log(`  ${name.padEnd(11)} ${(s[route.key][key] / 1000).toFixed(1).padStart(6)} s    runs: ${runs}`);
+    }
+    console.log(`  this app / plain page: ${ratio(s[route.key].app, s[route.key].plain)}`);
+  }
+
+  // Every target as the one figure it is judged by, against its limit.
+  const targets = [
+    ...ROUTES.flatMap((route) => [
+      [`first frame, ${route.name}, / plain page`, m[route.key].app / m[route.key].plain, 1.2],
+      [`slow 3G first frame, ${route.name}, / plain page`, s[route.key].app / s[route.key].plain, 1.2],
+      [`first visit transfer, ${route.name}, / plain page`, transfer[route.key].app / transfer[route.key].plain, 1.5],
+    ]),
+    ['JavaScript in all (gzip) / bare stack', scripts.app.all.gzip / scripts.bare.all.gzip, 1],
+  ];
+  console.log('\nTargets');
+  for (const [name, value, limit] of targets) {
+    const verdict = value <= limit ? 'met' : 'not met';
+    console.log(`  ${name.padEnd(48)} ${value.toFixed(2).padStart(5)}x   target <= ${limit}x   ${verdict}`);
+  }
 
   console.log(`\nNext track, tap to the new track sounding (median of ${RUNS})`);
   console.log(

@@ -2,10 +2,10 @@
 // sees happens, so no round trip to the test driver is counted.
 
 /**
- * The first frame that shows "Listen Now" with every font loaded and every picture in view loaded: its time since
- * navigation start, in `window.__firstFrame`.
+ * The first frame that shows `text` (the home page's "Listen Now", the player's first title) with every font loaded
+ * and every picture in view loaded: its time since navigation start, in `window.__firstFrame`.
  */
-export function firstFrameProbe() {
+export function firstFrameProbe(text) {
   const inView = (box) =>
     box.width > 0 &&
     box.height > 0 &&
@@ -17,7 +17,7 @@ export function firstFrameProbe() {
     if (!document.body) return false;
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      if (node.data.trim() !== 'Listen Now') continue;
+      if (node.data.trim() !== text) continue;
       const element = node.parentElement;
       if (element && inView(element.getBoundingClientRect()) && getComputedStyle(element).visibility !== 'hidden') {
         return true;

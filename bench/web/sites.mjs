@@ -1,11 +1,13 @@
 // The three sites the web bench compares, each built into bench/web/.out/ from this repository alone: the app itself,
-// a bare Expo + react-native-web + Paper + React Navigation app showing the same pictures in a list, and a plain
-// HTML/CSS page of the same pictures (with a plain <audio> page for the next-track reference).
+// a bare Expo + react-native-web + Paper + React Navigation app showing the same pictures in a list and the player
+// page's layout at /player, and plain HTML/CSS pages of the same (with a plain <audio> page for the next-track
+// reference).
 import { execFileSync } from 'node:child_process';
 import { copyFileSync, cpSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { precompress } from '../../tools/web/compress.mjs';
 import { buildWeb } from '../../tools/web/build.mjs';
+import { tagPicture } from '../../tools/web/pictures.mjs';
 
 export const root = new URL('../..', import.meta.url).pathname.replace(/\/$/, '');
 export const OUT = join(root, 'bench/web/.out');
@@ -25,6 +27,27 @@ function homeTiles() {
   ];
 }
 
+/** What the player page shows first: the first call's title, artist, length and cover, over the page's background. */
+async function playerLayout() {
+  const media = JSON.parse(readFileSync(join(root, 'src/content/media.json'), 'utf8'));
+  const [first] = media.tracks;
+  const lengths = readFileSync(join(root, 'src/content/trackLengths.ts'), 'utf8');
+  const ms = Number(new RegExp(`'${first.path}': (\\d+)`).exec(lengths)?.[1]);
+  const seconds = Math.round(ms / 1000);
+  return {
+    title: first.title,
+    artist: media.artist,
+    remaining: `-${String(Math.floor(seconds / 60)).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`,
+    background: join(root, 'assets', media.backgrounds.audioPlayer),
+    cover: await tagPicture(readFileSync(join(root, 'assets', first.path))),
+  };
+}
+
+/** The text the player's first frame shows, which the bench waits for. */
+export async function playerTitle() {
+  return (await playerLayout()).title;
+}
+
 const picturePath = (key) => join(root, 'assets', key);
 const numbered = (index) => `${String(index + 1).padStart(2, '0')}.jpg`;
 
@@ -32,7 +55,7 @@ export async function buildApp() {
   await buildWeb(join(OUT, 'app'));
 }
 
-export function buildBareStack() {
+export async function buildBareStack() {
   const project = join(OUT, 'project-of-the-bare-stack');
   rmSync(project, { recursive: true, force: true });
   cpSync(join(root, 'bench/web/bare'), project, { recursive: true });
@@ -43,7 +66,15 @@ export function buildBareStack() {
     (tile, index) =>
       `  { title: ${JSON.stringify(tile.title)}, subtitle: ${JSON.stringify(tile.subtitle)}, picture: require('./pictures/${numbered(index)}') },`,
   );
-  writeFileSync(join(project, 'tiles.js'), `export const tiles = [\n${entries.join('\n')}\n];\n`);
+  const player = await playerLayout();
+  copyFileSync(player.background, join(project, 'pictures', 'background.jpg'));
+  writeFileSync(join(project, 'pictures', 'cover.jpg'), player.cover);
+  const texts = { title: player.title, artist: player.artist, remaining: player.remaining };
+  writeFileSync(
+    join(project, 'tiles.js'),
+    `export const tiles = [\n${entries.join('\n')}\n];\n` +
+      `export const player = { ...${JSON.stringify(texts)}, background: require('./pictures/background.jpg'), cover: require('./pictures/cover.jpg') };\n`,
+  );
   const out = join(OUT, 'bare');
   rmSync(out, { recursive: true, force: true });
   execFileSync(
@@ -55,10 +86,12 @@ export function buildBareStack() {
       stdio: ['ignore', 'ignore', 'inherit'],
     },
   );
+  // Served for every path, as the app's own page is: /player opens the player.
+  copyFileSync(join(out, 'index.html'), join(out, 'app.html'));
   precompress({ out });
 }
 
-export function buildPlainPage() {
+export async function buildPlainPage() {
   const out = join(OUT, 'static');
   rmSync(out, { recursive: true, force: true });
   mkdirSync(join(out, 'pictures'), { recursive: true });
@@ -72,6 +105,20 @@ export function buildPlainPage() {
     .join('\n');
   const page = readFileSync(join(root, 'bench/web/static/index.html'), 'utf8').replace('<!-- tiles -->', markup);
   writeFileSync(join(out, 'index.html'), page);
+  const player = await playerLayout();
+  copyFileSync(player.background, join(out, 'pictures', 'background.jpg'));
+  writeFileSync(join(out, 'pictures', 'cover.jpg'), player.cover);
+  const playerPage = Object.entries({
+    background: 'pictures/background.jpg',
+    cover: 'pictures/cover.jpg',
+    title: player.title,
+    artist: player.artist,
+    remaining: player.remaining,
+  }).reduce(
+    (html, [slot, text]) => html.replace(`<!-- ${slot} -->`, text),
+    readFileSync(join(root, 'bench/web/static/player.html'), 'utf8'),
+  );
+  writeFileSync(join(out, 'player.html'), playerPage);
   // The same cut of Lato as the app's, so both pages download the same face.
   const fonts = join(OUT, 'app/fonts');
   const lato = readdirSync(fonts).find((name) => /^Lato_400Regular\.[0-9a-f]+\.woff2$/.test(name));

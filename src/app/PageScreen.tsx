@@ -1,9 +1,16 @@
-import { StackActions, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  StackActions,
+  useIsFocused,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { PageContextProvider } from '../config/pageContext';
 import type { AppConfig, PageContext } from '../config/types';
 import type { Navigator } from '../core/navigation';
 import { PageShownContext, type PageShown } from '../ui/frame/pageShown';
+import { PageOnTopContext } from '../ui/picture/pageOnTop';
 import { pageOpener, type PageOpener } from './pageOpener';
 
 function navigatorOf(navigation: NavigationProp<ParamListBase>): Navigator {
@@ -67,9 +74,12 @@ export function PageScreen({ config, children }: { readonly config: AppConfig; r
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const context = useMemo(() => pageContextOf(navigatorOf(navigation), config), [navigation, config]);
   const shown = usePageShown(navigation);
+  const onTop = useIsFocused();
   return (
     <PageContextProvider value={context}>
-      <PageShownContext.Provider value={shown}>{children}</PageShownContext.Provider>
+      <PageShownContext.Provider value={shown}>
+        <PageOnTopContext.Provider value={onTop}>{children}</PageOnTopContext.Provider>
+      </PageShownContext.Provider>
     </PageContextProvider>
   );
 }

@@ -4,7 +4,8 @@ import { createRoot, hydrateRoot } from 'react-dom/client';
 import { reportError } from '../core/errorZone';
 import { appServices, StartedApp } from './App';
 import { startServiceWorkerWhenLoaded } from './offline/serviceWorker.web';
-import { preloadScreens } from './screens';
+import { findEntry } from '../config/resolveTiles';
+import { loadScreenOf, preloadScreens } from './screens';
 import { startApp } from './startup';
 
 /**
@@ -32,14 +33,26 @@ export function launch(): void {
         return;
       }
       if (state.phase !== 'ready') return;
-      const app = <StartedApp config={state.config} />;
-      if (prerendered) {
-        hydrateRoot(rootTag, app, { onRecoverableError: reportError });
-      } else {
+      const { config } = state;
+      const app = <StartedApp config={config} />;
+      const started = () => {
+        preloadScreens();
+        startServiceWorkerWhenLoaded();
+      };
+      if (!prerendered) {
         createRoot(rootTag).render(app);
+        started();
+        return;
       }
-      preloadScreens();
-      startServiceWorkerWhenLoaded();
+      // The drawn page's screen is taken over whole, so its script (already on its way, see tools/web/boot.js) is in
+      // first. The drawn frame stays on screen meanwhile; a script that fails leaves the screen to arrive as it would.
+      const route = location.pathname === '/' ? config.initialRoute : location.pathname;
+      loadScreenOf(findEntry(config, route)?.page.kind)
+        .catch(reportError)
+        .finally(() => {
+          hydrateRoot(rootTag, app, { onRecoverableError: reportError });
+          started();
+        });
     },
   }).catch(reportError);
 }

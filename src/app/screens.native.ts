@@ -5,3 +5,6 @@ export { CustomPageScreen } from '../pages/customPage/CustomPageScreen';
 
 /** Nothing to fetch: every screen is in the bundle. */
 export function preloadScreens(): void {}
+
+/** Nothing to wait for: every screen is in the bundle. */
+export async function loadScreenOf(_kind: unknown): Promise<void> {}

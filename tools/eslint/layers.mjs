@@ -52,7 +52,7 @@ const TEST_EXTRAS = ['test', 'content'];
  */
 export const SDK_FACADES = {
   '@sentry/react-native': ['src/app/crash/index.native.ts'],
-  '@sentry/browser': ['src/app/crash/index.web.ts'],
+  '@sentry/browser': ['src/app/crash/sentryClient.web.ts'],
   'react-native-google-mobile-ads': ['src/ads/sdk/index.native.tsx'],
   'react-native-webview': ['src/pages/customPage/webView/index.native.tsx'],
   'expo-device': ['src/core/device/index.native.ts'],

@@ -8,6 +8,7 @@ import { join, resolve } from 'node:path';
 import { precompress } from './compress.mjs';
 import { cutFirstFrameFonts, cutFonts } from './fonts.mjs';
 import { renderFirstFrame } from './firstFrame.mjs';
+import { buildPictures } from './pictures.mjs';
 import { writePages } from './pages.mjs';
 import { addPagePolicy } from './addPagePolicy.mjs';
 import { writeManifest } from './manifest.mjs';
@@ -38,7 +39,8 @@ function bundleApp(build) {
 export const steps = [
   ['bundle the app', bundleApp],
   ["serve the packaged documents' folders as folders", serveDocumentFolders],
-  ['render the first frame', renderFirstFrame],
+  ["make the pictures in the widths shown, and the calls' covers", buildPictures],
+  ['render the first frame of every route', renderFirstFrame],
   ['cut the fonts to what the app draws', cutFonts],
   ['cut the fonts of the first frame to what it shows', cutFirstFrameFonts],
   ['write the pages', writePages],

@@ -1,4 +1,4 @@
-// Draws the initial route at build time: Metro bundles tools/web/firstFrame.tsx with the app's own configuration (so
+// Draws every route at build time: Metro bundles tools/web/firstFrame.tsx with the app's own configuration (so
 // every module, style and picture URL is the one the browser bundle has), and the bundle runs here in Node.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
@@ -15,6 +15,19 @@ class TaskChannel {
     this.port1 = port1;
     this.port2 = { postMessage: (data) => setImmediate(() => port1.onmessage?.({ data })).unref() };
   }
+}
+
+/**
+ * The player of a drawn page is made, never played: a build has no media elements, so its players get this element,
+ * which takes the settings and listeners a player gives it and never loads a thing. The browser's page makes its own.
+ */
+class SilentAudioElement {
+  preload = 'none';
+  preservesPitch = true;
+  paused = true;
+  addEventListener() {}
+  removeEventListener() {}
+  pause() {}
 }
 
 /** A console for the bundle: the app's own log lines (ad events and the like) are noise in a build. */
@@ -55,14 +68,21 @@ export async function renderFirstFrame(build) {
     TextEncoder,
     TextDecoder,
     ReadableStream,
+    Audio: SilentAudioElement,
     MessageChannel: TaskChannel,
     URL,
     performance,
   });
   context.globalThis = context;
   vm.runInContext(readFileSync(bundle, 'utf8'), context, { filename: 'firstFrame.js' });
-  const frame = await context.renderFirstFrame();
-  // A frame without the page's frame drew nothing of the page (a provider that waits for the browser, say).
-  if (!frame.html.includes('data-testid="page-frame"')) throw new Error('The first frame shows no page');
-  build.firstFrame = frame;
+  const { initialRoute, frames } = await context.renderFirstFrames({ pictures: build.pictures });
+  for (const frame of frames) {
+    // A frame without the page's frame drew nothing of the page (a provider that waits for the browser, say).
+    if (!frame.html.includes('data-testid="page-frame"'))
+      throw new Error(`The first frame of ${frame.route} shows no page`);
+    // A screen still waited for is a fallback in the markup, and a script to swap it in that the page's policy bars.
+    if (/<script|<!--\$[?!]/.test(frame.html)) throw new Error(`The first frame of ${frame.route} is not complete`);
+  }
+  build.firstFrames = frames;
+  build.initialRoute = initialRoute;
 }

@@ -153,20 +153,26 @@ export async function cutFonts(build) {
 export async function cutFirstFrameFonts(build) {
   const require = createRequire(join(build.root, 'package.json'));
   const faces = JSON.parse(readFileSync(join(build.root, 'tools/web/fontFaces.json'), 'utf8'));
-  const { html, css } = build.firstFrame;
-  const shown = firstFrameCharacters(html, css, new Set(iconRanges(build.root).keys()));
-  build.firstFrameFaces = await Promise.all(
-    Object.entries(faces)
-      .filter(([family]) => (shown.get(family)?.length ?? 0) > 0)
-      .map(async ([family, source]) => {
-        const characters = shown.get(family) ?? [];
-        // A font of blank characters alone has no outline at all, which browsers refuse as broken; one full stop
-        // makes it a font (and keeps the browser from fetching the whole face for, say, one no-break space).
-        const cut = characters.some((character) => /\S/u.test(character)) ? characters : [...characters, '.'];
-        const woff2 = await subsetFont(readFileSync(require.resolve(source)), cut.join(''), {
-          targetFormat: 'woff2',
-        });
-        return { family, woff2, unicodeRange: unicodeRange(rangesOf(characters)) };
-      }),
+  const icons = new Set(iconRanges(build.root).keys());
+  const cutFrameFaces = ({ html, css }) => {
+    const shown = firstFrameCharacters(html, css, icons);
+    return Promise.all(
+      Object.entries(faces)
+        .filter(([family]) => (shown.get(family)?.length ?? 0) > 0)
+        .map(async ([family, source]) => {
+          const characters = shown.get(family) ?? [];
+          // A font of blank characters alone has no outline at all, which browsers refuse as broken; one full stop
+          // makes it a font (and keeps the browser from fetching the whole face for, say, one no-break space).
+          const cut = characters.some((character) => /\S/u.test(character)) ? characters : [...characters, '.'];
+          const woff2 = await subsetFont(readFileSync(require.resolve(source)), cut.join(''), {
+            targetFormat: 'woff2',
+          });
+          return { family, woff2, unicodeRange: unicodeRange(rangesOf(characters)) };
+        }),
+    );
+  };
+  // Each drawn page carries the faces of its own frame, cut to the characters that frame shows.
+  build.firstFrames = await Promise.all(
+    build.firstFrames.map(async (frame) => ({ ...frame, faces: await cutFrameFaces(frame) })),
   );
 }

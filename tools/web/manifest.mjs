@@ -55,11 +55,14 @@ export function writeManifest(build) {
   const template = readFileSync(join(build.out, build.pages.shell), 'utf8');
   const name = /<title>([^<]+)<\/title>/.exec(template)?.[1];
   if (!name) throw new Error('The page has no title to name the app by');
-  const { theme, background } = build.firstFrame.colors;
+  const initial = build.firstFrames.find((frame) => frame.route === build.initialRoute);
+  if (!initial) throw new Error('The initial route has no drawn frame');
+  const { theme, background } = initial.colors;
   const manifest = webManifest({ name, themeColor: theme, backgroundColor: background, icons });
   writeFileSync(join(build.out, MANIFEST_PATH), `${JSON.stringify(manifest, null, 2)}\n`);
+  // A drawn page starts in its own page's colour; the plain page, which the app draws, in the initial route's.
   for (const page of [...build.pages.firstFrame, build.pages.shell]) {
     const file = join(build.out, page);
-    writeFileSync(file, withManifest(readFileSync(file, 'utf8'), theme));
+    writeFileSync(file, withManifest(readFileSync(file, 'utf8'), build.pages.themeColors[page] ?? theme));
   }
 }

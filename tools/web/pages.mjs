@@ -1,9 +1,13 @@
-// The two pages of the site, both made from the page Metro wrote (itself from public/index.html):
-// - index.html, served for "/" and the initial route: the first frame drawn in, which the app takes over;
-// - app.html, served for every other route (deep links): the same page without a frame, for the app to draw.
+// The pages of the site, all made from the page Metro wrote (itself from public/index.html):
+// - one page per route, at the route's own path, its first frame drawn in, which the app takes over; the initial
+//   route's is also index.html, served for "/";
+// - app.html, served for any other path: the same page without a frame, for the app to draw.
 import { createHash } from 'node:crypto';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { BUILT_PICTURES_ID } from './pictures.mjs';
+
+const SCRIPTS = '_expo/static/js/web';
 
 const ROOT_ELEMENT = '<div id="root"></div>';
 const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/;
@@ -24,23 +28,22 @@ export function fontFaceCss(faces) {
 }
 
 /**
- * The page with a first frame starts its app script only once that frame is on screen (tools/web/boot.js); the script
- * downloads meanwhile, behind the pictures.
+ * A drawn page starts its app script only once its frame is on screen, pictures and all (tools/web/boot.js); until
+ * then the script takes none of the bandwidth the pictures need. A screen that comes in a script of its own
+ * (`screens`) is fetched at the same moment, so taking the frame over does not wait for it to be asked for.
  */
-function startingAfterFirstFrame(page, boot) {
+function startingAfterFirstFrame(page, boot, screens) {
   const match = APP_SCRIPT.exec(page);
   if (!match) throw new Error('The page template has no app script');
-  const app = match[1];
-  return page
-    .replace(match[0], `<script src="${boot}" data-app="${app}" defer></script>`)
-    .replace('</head>', `<link rel="preload" href="${app}" as="script" fetchpriority="low" />\n</head>`);
+  const scripts = [match[1], ...screens].join(' ');
+  return page.replace(match[0], `<script src="${boot}" data-scripts="${scripts}" defer></script>`);
 }
 
 function writeBoot(build) {
   const source = readFileSync(join(build.root, 'tools/web/boot.js'));
   const name = `boot-${createHash('sha256').update(source).digest('hex').slice(0, 32)}.js`;
-  writeFileSync(join(build.out, '_expo/static/js/web', name), source);
-  return `/_expo/static/js/web/${name}`;
+  writeFileSync(join(build.out, SCRIPTS, name), source);
+  return `/${SCRIPTS}/${name}`;
 }
 
 function withHead(page, css, id) {
@@ -48,25 +51,54 @@ function withHead(page, css, id) {
   return page.replace('</head>', `<style${attributes}>${css}</style>\n</head>`);
 }
 
+/** The build's pictures, for the app to name in its first render as the drawn page names them (ui/picture). */
+export function withBuiltPictures(page, pictures) {
+  // JSON in a script element: a "<" could close the element, so none is left as it is.
+  const json = JSON.stringify(pictures).replace(/</g, '\\u003c');
+  return page.replace('</head>', `<script type="application/json" id="${BUILT_PICTURES_ID}">${json}</script>\n</head>`);
+}
+
+/** The file of a drawn route: its own path, as the static host and the service worker look it up. */
+export const pageFileOf = (route) => `${route.replace(/^\//, '')}.html`;
+
+/** The scripts of the screens a frame shows that come in scripts of their own (app/screens.web.tsx). */
+function screenScripts(build, frame) {
+  const names = readdirSync(join(build.out, SCRIPTS));
+  return frame.screens.map((screen) => {
+    const file = names.find((name) => new RegExp(`^${screen}-[0-9a-f]+\\.js$`).test(name));
+    if (!file) throw new Error(`No script of its own for ${screen}, which the frame of ${frame.route} shows`);
+    return `/${SCRIPTS}/${file}`;
+  });
+}
+
 export function writePages(build) {
   // Metro writes the app's name into the title as a JSON string, quotes and all.
-  const template = readFileSync(join(build.out, 'index.html'), 'utf8').replace(
+  let template = readFileSync(join(build.out, 'index.html'), 'utf8').replace(
     /<title>"([^"<]*)"<\/title>/,
     '<title>$1</title>',
   );
   if (!template.includes(ROOT_ELEMENT)) throw new Error(`The page template has no ${ROOT_ELEMENT}`);
-  const { html, css, route } = build.firstFrame;
+  template = withBuiltPictures(template, build.pictures);
 
   const shell = withHead(template, fontFaceCss(build.fontFaces));
   writeFileSync(join(build.out, 'app.html'), shell);
 
-  // react-native-web finds its rules under this id when the app starts and adds only the ones still missing.
-  let first = startingAfterFirstFrame(template, writeBoot(build));
-  first = withHead(first, fontFaceCss([...build.fontFaces, ...build.firstFrameFaces]));
-  first = withHead(first, css, 'react-native-stylesheet');
-  first = first.replace(ROOT_ELEMENT, `<div id="root" data-first-frame>${html}</div>`);
-  writeFileSync(join(build.out, 'index.html'), first);
-  // The initial route's own address shows the same page (a reload there, a bookmark).
-  writeFileSync(join(build.out, `${route.replace(/^\//, '')}.html`), first);
-  build.pages = { firstFrame: ['index.html', `${route.replace(/^\//, '')}.html`], shell: 'app.html' };
+  const boot = writeBoot(build);
+  const pages = { firstFrame: [], shell: 'app.html', themeColors: {} };
+  for (const frame of build.firstFrames) {
+    const { html, css, route, faces, colors } = frame;
+    let page = startingAfterFirstFrame(template, boot, screenScripts(build, frame));
+    page = withHead(page, fontFaceCss([...build.fontFaces, ...faces]));
+    // react-native-web finds its rules under this id when the app starts and adds only the ones still missing.
+    page = withHead(page, css, 'react-native-stylesheet');
+    page = page.replace(ROOT_ELEMENT, `<div id="root" data-first-frame>${html}</div>`);
+    // The initial route is also the site's own address.
+    const files = route === build.initialRoute ? ['index.html', pageFileOf(route)] : [pageFileOf(route)];
+    for (const file of files) {
+      writeFileSync(join(build.out, file), page);
+      pages.firstFrame.push(file);
+      pages.themeColors[file] = colors.theme;
+    }
+  }
+  build.pages = pages;
 }

@@ -92,14 +92,17 @@ const keepPackagedCalls = {
   },
 };
 
-/** `callKeeping`: the name of the script with the packaged calls and the rule, which the worker imports. */
-export function workerOptions(out, callKeeping) {
+/**
+ * `callKeeping`: the name of the script with the packaged calls and the rule, which the worker imports; `unnamed`:
+ * files of the output folder that no page names (pictures replaced by their built widths).
+ */
+export function workerOptions(out, callKeeping, unnamed = []) {
   return {
     globDirectory: out,
     swDest: join(out, WORKER_FILE),
     globPatterns: ['**/*.{html,js,css,woff2,png,jpg,jpeg,webp,svg,ico,webmanifest}'],
     // The worker's own file, the build's record of itself and the compressed copies are no part of the app.
-    globIgnores: [WORKER_FILE, callKeeping, 'metadata.json', '**/*.{br,gz,map}'],
+    globIgnores: [WORKER_FILE, callKeeping, 'metadata.json', '**/*.{br,gz,map}', ...unnamed],
     // Kept by the browser with the worker itself, and checked with it for a new version.
     importScripts: [`/${callKeeping}`],
     // The largest picture is well under this; a larger file is an accident the build should not hide.
@@ -137,7 +140,9 @@ export function workerOptions(out, callKeeping) {
 }
 
 export async function writeServiceWorker(build) {
-  const { count, size, warnings } = await generateSW(workerOptions(build.out, writeCallKeeping(build.out)));
+  const { count, size, warnings } = await generateSW(
+    workerOptions(build.out, writeCallKeeping(build.out), build.replacedPictures),
+  );
   if (warnings.length > 0) throw new Error(`The service worker has warnings:\n${warnings.join('\n')}`);
   build.precache = { count, size };
   console.log(`web build: ${count} files precached, ${(size / 1024).toFixed(0)} KiB`);

@@ -1,68 +1,16 @@
-import {
-  addBreadcrumb,
-  breadcrumbsIntegration,
-  browserSessionIntegration,
-  captureException,
-  dedupeIntegration,
-  functionToStringIntegration,
-  getCurrentScope,
-  httpContextIntegration,
-  inboundFiltersIntegration,
-  init,
-  linkedErrorsIntegration,
-  type BrowserOptions,
-} from '@sentry/browser';
-import { crashReportHooks, UNCAUGHT_MECHANISM } from './crashOptions';
-import { trackRouteChanges } from './navigationBreadcrumbs';
-import type { CrashReporter, CrashStartOptions } from './types';
+import { deferredCrashReporter } from './deferredReporter';
+import type { CrashReporter } from './types';
 
 export type { CrashReporter } from './types';
 
 /**
- * How the browser SDK is set up. The integrations are listed by hand, which keeps the bundle small, so each behaviour
- * the app relies on is named here; `index.web.test.ts` holds each to the real SDK:
- * - no global handlers of the SDK's own: `installGlobalHandlers` routes those errors through the app's zone, so each
- *   is reported once, marked unhandled;
- * - breadcrumbs, but none for history changes: the navigator's own breadcrumbs record each route change once, with
- *   the route's name, as on Android;
- * - sessions, for release health.
+ * The browser's crash reporter. Its SDK is a script of its own, fetched as the app starts and started once it is
+ * there: the first frame never waits for it, and what happens before it has started is handed to it then.
  */
-export function browserOptions({ dsn, release, privacy }: CrashStartOptions): BrowserOptions {
-  return {
-    dsn,
-    release,
-    ...crashReportHooks(privacy),
-    defaultIntegrations: false,
-    integrations: [
-      inboundFiltersIntegration(),
-      functionToStringIntegration(),
-      breadcrumbsIntegration({ history: false }),
-      linkedErrorsIntegration(),
-      dedupeIntegration(),
-      httpContextIntegration(),
-      browserSessionIntegration(),
-    ],
-  };
-}
-
-export const crashReporter: CrashReporter = {
-  async start(options, appRunner) {
-    init(browserOptions(options));
-    appRunner();
-  },
-  configureScope(userId, tags) {
-    const scope = getCurrentScope();
-    scope.setUser({ id: userId });
-    scope.setTags(tags);
-  },
-  reportException(error) {
-    captureException(error, { mechanism: UNCAUGHT_MECHANISM });
-  },
-  registerNavigationContainer(navigation) {
-    trackRouteChanges(navigation, (breadcrumb) => addBreadcrumb(breadcrumb));
-  },
-  installGlobalHandlers(onError) {
+export const crashReporter: CrashReporter = deferredCrashReporter(
+  () => import('./sentryClient.web').then((module) => module.sentryClient),
+  (onError) => {
     window.addEventListener('error', (event) => onError(event.error ?? new Error(event.message)));
     window.addEventListener('unhandledrejection', (event) => onError(event.reason));
   },
-};
+);

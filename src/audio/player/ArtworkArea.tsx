@@ -4,6 +4,8 @@ import { Button, Card } from 'react-native-paper';
 import type { ArtworkFound } from '../../media/artwork/artworkLoader';
 import { usePictureUri } from '../../media/artwork/picture';
 import { motionMs } from '../../ui/a11y/reducedMotion';
+import type { BuiltPicture } from '../../ui/picture/built/types';
+import { StaticCover } from '../../ui/picture/StaticCover';
 import { useAppTheme } from '../../ui/theme/AppThemeContext';
 import { AppIcon } from '../../ui/icons/AppIcon';
 import { buttonLabelStyle, toTextStyle } from '../../ui/theme/textStyle';
@@ -42,7 +44,7 @@ export function ArtworkArea({ controller, state, track, onHeight }: ArtworkAreaP
       <View style={styles.placeholder}>
         <AppIcon icon={PLACEHOLDER} size={100} color={withOpacity(theme.colorScheme.onBackground, 0.54)} />
       </View>
-      {state.artwork && track ? <ArtworkImage artwork={state.artwork} /> : null}
+      <Artwork state={state} track={track} />
     </>
   );
   const sonogramView = sonogram && track && placement !== 'off' && (
@@ -75,6 +77,26 @@ export function ArtworkArea({ controller, state, track, onHeight }: ArtworkAreaP
       {state.tracks.kind === 'message' ? (
         <MessageCard message={state.tracks} onTryAgain={() => controller.reload()} />
       ) : null}
+    </View>
+  );
+}
+
+/**
+ * The build's cover of the call, there from the page's first paint (also for the call being opened), or else the
+ * picture read from the call's tag.
+ */
+function Artwork({ state, track }: Pick<ArtworkAreaProps, 'state' | 'track'>) {
+  const cover = track ? state.cover : state.opening?.cover;
+  if (cover) return <BuiltCover cover={cover} />;
+  return state.artwork && track ? <ArtworkImage artwork={state.artwork} /> : null;
+}
+
+function BuiltCover({ cover }: { readonly cover: BuiltPicture }) {
+  return (
+    <View style={styles.artworkBox} pointerEvents="none">
+      <View style={styles.artworkFrame}>
+        <StaticCover picture={cover} testID="artwork-image" />
+      </View>
     </View>
   );
 }

@@ -32,7 +32,8 @@ export function PlayerBody({ controller, timer }: PlayerBodyProps) {
   const colors = playerColors(theme);
   const state = useValue(controller.state);
   const track = useValue(controller.player.current);
-  const metadata = track?.audio.metadata;
+  // Until the engine has a track, the call it is opening with: what the page drawn ahead of time shows too.
+  const metadata = track?.audio.metadata ?? state.opening;
   const title = toTextStyle({ ...theme.textTheme.headline5, fontWeight: '400', color: colors.foreground });
   const artist = toTextStyle({ ...theme.textTheme.subtitle1, color: colors.secondary });
   const [artworkHeight, setArtworkHeight] = useState(0);
@@ -91,7 +92,7 @@ export function PlayerBody({ controller, timer }: PlayerBodyProps) {
               </Text>
             ) : null}
           </View>
-          {track ? <ProgressBlock controller={controller} track={track} /> : null}
+          {track || state.opening ? <ProgressBlock controller={controller} duration={track?.duration ?? 0} /> : null}
           <View style={styles.controls}>
             <ControlRow
               controller={controller}

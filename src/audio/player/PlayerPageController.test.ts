@@ -506,6 +506,78 @@ describe('artwork', () => {
     expect(playerOf(controller).setArtwork).toHaveBeenCalledTimes(1);
   });
 
+  describe('with covers the build made', () => {
+    const [first, second] = audioPage.trackList.tracks;
+    const coverOf = (path: string) => ({
+      src: `/${path}.cover.webp`,
+      srcSet: `/${path}.cover.webp 500w`,
+      width: 500,
+      height: 500,
+    });
+    /** The build made a cover of the first call only. */
+    const builtCoverOf = (path: string) => (path === first!.path ? coverOf(path) : undefined);
+
+    it('shows the call it opens with, cover and all, until the engine has a track, then that track', async () => {
+      const controller = open({ builtCoverOf });
+      expect(controller.state.value.opening).toEqual({
+        title: first!.metadata.title,
+        artist: first!.metadata.artist,
+        cover: coverOf(first!.path),
+      });
+      await settle();
+      expect(controller.state.value.opening).toBeUndefined();
+      expect(controller.state.value.cover).toEqual(coverOf(first!.path));
+    });
+
+    it('shows the built cover without reading the tag and hands its address to the notification', async () => {
+      const controller = open({ builtCoverOf });
+      await settle();
+      const player = playerOf(controller);
+      expect(pictureReads).toHaveLength(0);
+      expect(player.setArtwork).toHaveBeenCalledWith(
+        player.current.value!.audio.metadata.trackId,
+        coverOf(first!.path).src,
+      );
+    });
+
+    it("reads the tag of a call the build made no cover of, and drops the previous call's cover", async () => {
+      const controller = open({ builtCoverOf });
+      await settle();
+      controller.skipNext();
+      await settle();
+      expect(controller.state.value.cover).toBeUndefined();
+      expect(pictureReads.map((read) => read.path)).toEqual([second!.path]);
+    });
+
+    it('keeps a press of Play made while the call is being opened, and plays it once it is', async () => {
+      const controller = open({ builtCoverOf });
+      controller.togglePlay();
+      expect(playerOf(controller).isPlaying.value).toBe(false);
+      await settle();
+      expect(playerOf(controller).isPlaying.value).toBe(true);
+      expect(snackBars.show).not.toHaveBeenCalled();
+    });
+
+    it('takes a second press while opening back, so nothing plays', async () => {
+      const controller = open({ builtCoverOf });
+      controller.togglePlay();
+      controller.togglePlay();
+      await settle();
+      expect(playerOf(controller).current.value).toBeDefined();
+      expect(playerOf(controller).isPlaying.value).toBe(false);
+    });
+
+    it('opens with nothing of a call when the catalogue cannot be loaded', async () => {
+      const controller = open({
+        builtCoverOf,
+        makeTrackSource: () => ({ loadTracks: () => Promise.reject(new Error('broken')) }),
+      });
+      await settle();
+      expect(controller.state.value.tracks.kind).toBe('message');
+      expect(controller.state.value.opening).toBeUndefined();
+    });
+  });
+
   it('reads a track once, not on every update of the same item, and again after a new load', async () => {
     const controller = open();
     await settle();

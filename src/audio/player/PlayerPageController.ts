@@ -1,13 +1,15 @@
 import { useEffect, useState } from 'react';
 import { runGuarded } from '../../core/errorZone';
 import { MutableValueStream, type ValueStream } from '../../core/valueStream';
-import type { AudioPageConfig, TrackList } from '../../config/types';
+import { AudioSourceType, type AudioPageConfig, type TrackList } from '../../config/types';
 import {
   ArtworkLoader,
   shouldRedrawArtwork,
   type ArtworkFound,
   type ArtworkState,
 } from '../../media/artwork/artworkLoader';
+import { builtCoverOf } from '../../ui/picture/built';
+import type { BuiltPicture } from '../../ui/picture/built/types';
 import { snackBars, type SnackBarRequest } from '../../ui/snackBar/snackBars';
 import { audioEngine } from '../../audioEngine';
 import type { AudioEngine, CurrentTrack, EngineAudio, EnginePlayer } from '../../audioEngine/types';
@@ -34,6 +36,19 @@ export interface PlayerPageState {
   readonly failed: boolean;
   /** There is no network and the current call is not kept on this device: the screen says so, and Play waits. */
   readonly outOfReach: boolean;
+  /** The cover the build made of the current call (a packaged one, on the web); its tag is then not read. */
+  readonly cover: BuiltPicture | undefined;
+  /**
+   * What a stopped player opens with first, shown until the engine has a track: the catalogue's first call. A page
+   * drawn ahead of time shows it too, so the player is there before its script runs.
+   */
+  readonly opening: TrackOpening | undefined;
+}
+
+export interface TrackOpening {
+  readonly title: string | undefined;
+  readonly artist: string | undefined;
+  readonly cover: BuiltPicture | undefined;
 }
 
 export interface PlayerPageDeps {
@@ -49,6 +64,7 @@ export interface PlayerPageDeps {
   readonly now: () => number;
   readonly keeper: CallKeeper;
   readonly favourites: Pick<FavouritesStore, 'state' | 'load' | 'toggle'>;
+  readonly builtCoverOf: (trackPath: string) => BuiltPicture | undefined;
 }
 
 const defaultDeps: PlayerPageDeps = {
@@ -62,6 +78,7 @@ const defaultDeps: PlayerPageDeps = {
   now: () => Date.now(),
   keeper: callKeeper,
   favourites: favouritesStore,
+  builtCoverOf,
 };
 
 export const PLAY_ERROR = 'An error has occurred while trying to play audio';
@@ -97,6 +114,8 @@ export class PlayerPageController {
   private failedItem: string | undefined;
   private started = false;
   private closed = false;
+  /** Play was pressed while the call it shows was still being opened: it plays once it is. */
+  private playWhenOpen = false;
 
   constructor(
     readonly page: AudioPageConfig,
@@ -119,6 +138,8 @@ export class PlayerPageController {
         artwork: undefined,
         failed: false,
         outOfReach: false,
+        cover: undefined,
+        opening: this.player.current.value === undefined ? this.openingOf(page.trackList) : undefined,
       }),
     );
   }
@@ -206,6 +227,11 @@ export class PlayerPageController {
 
   /** Play on a track that could not be loaded tries to load it again; the engine's own play would not. */
   togglePlay(): void {
+    // The page shows the call it opens with before the engine has it; a press meanwhile is kept, not lost.
+    if (this.player.current.value === undefined && this.stream.value.opening !== undefined) {
+      this.playWhenOpen = !this.playWhenOpen;
+      return;
+    }
     const current = this.player.current.value;
     // Pausing needs no network; starting a call that is not here would only wait for one.
     if (current && !this.player.isPlaying.value && this.tellIfOutOfReach(current.audio.path)) return;
@@ -325,8 +351,16 @@ export class PlayerPageController {
     this.update({ failed: false });
   }
 
+  private openingOf({ tracks: [first] }: TrackList): TrackOpening | undefined {
+    if (!first) return undefined;
+    const { title, artist } = first.metadata;
+    const cover = first.sourceType === AudioSourceType.assets ? this.deps.builtCoverOf(first.path) : undefined;
+    return Object.freeze({ title, artist, cover });
+  }
+
   private onTracks(tracks: TrackLoadState): void {
-    this.update({ tracks });
+    // A catalogue that could not be loaded opens no call: its message replaces the one shown.
+    this.update(tracks.kind === 'message' ? { tracks, opening: undefined } : { tracks });
     // A player already in use keeps its playlist, track, position and speed: coming back shows it as it runs.
     if (tracks.kind === 'loaded' && this.player.playerState.value === 'stop') void this.openAtPlace(tracks.items);
   }
@@ -354,6 +388,10 @@ export class PlayerPageController {
     // A loop goes on once its item is loaded and its length known; a stretch the file no longer has is dropped.
     const loop = loopForItem(place?.loop, this.player.current.value?.duration ?? 0);
     if (loop) runGuarded(() => this.player.setLoop(loop));
+    if (this.playWhenOpen && !this.closed && this.player.current.value) {
+      this.playWhenOpen = false;
+      void this.transport(() => this.player.togglePlay(), PLAY_ERROR, this.player.current.value.index);
+    }
     // It follows the call from where it opened; paused, it waits for play to aim at the call's end.
     if (sleep === 'endOfCall' && this.player.current.value) this.deps.sleepTimer.startUntilEndOfCall(this.player);
     // Followed only now, so the opening's own changes do not overwrite the place it opened at.
@@ -371,12 +409,19 @@ export class PlayerPageController {
     this.checkKept();
     if (!track) {
       this.artworkItem = undefined;
-      this.update({ artwork: undefined });
+      this.update({ artwork: undefined, cover: undefined });
       return;
     }
     const item = `${track.index}/${track.audio.metadata.trackId}`;
     if (item === this.artworkItem) return;
     this.artworkItem = item;
+    const cover = track.audio.audioType === 'network' ? undefined : this.deps.builtCoverOf(track.audio.path);
+    this.update({ opening: undefined, cover, ...(cover ? { artwork: undefined } : {}) });
+    if (cover) {
+      // The build's picture stands for the tag's, on the screen and in the notification alike.
+      this.player.setArtwork(track.audio.metadata.trackId, cover.src);
+      return;
+    }
     void this.artworkLoader.loadArtwork(track);
   }
 

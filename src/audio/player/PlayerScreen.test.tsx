@@ -109,12 +109,15 @@ describe('PlayerScreen', () => {
     expect(await screen.findByRole('button', { name: 'Play' })).toBeTruthy();
   });
 
-  it('shows nothing of a track while the playlist is not open yet', async () => {
+  it('shows the call it opens with, but no playlist, while the playlist is not open yet', async () => {
     await renderPlayer({ makeTrackSource: () => tracks([() => new Promise(() => {})]) });
     expect(screen.getByTestId('play-ring-waiting')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Playlist' })).toBeDisabled();
-    expect(screen.queryByText('00:00')).toBeNull();
-    expect(screen.queryByText('Tavro Apps')).toBeNull();
+    // The same lines, in the same places, as once the call is open: nothing moves when it is.
+    const [first] = audioPage.trackList.tracks;
+    expect(screen.getByTestId('track-title')).toHaveTextContent(first!.metadata.title!);
+    expect(screen.getByText(first!.metadata.artist!)).toBeTruthy();
+    expect(screen.getByText('00:00')).toBeTruthy();
     expect(screen.queryByTestId('playlist-panel')).toBeNull();
   });
 

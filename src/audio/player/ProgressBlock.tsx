@@ -7,7 +7,6 @@ import { isWeb } from '../../core/platform';
 import { useAppTheme } from '../../ui/theme/AppThemeContext';
 import { toTextStyle } from '../../ui/theme/textStyle';
 import { withOpacity } from '../../ui/theme/theme';
-import type { CurrentTrack } from '../../audioEngine/types';
 import { formatClock } from './formatClock';
 import type { PlayerPageController } from './PlayerPageController';
 import { overPicture, playerColors } from './playerLook';
@@ -16,17 +15,17 @@ import { useValue } from '../../core/useValue';
 
 interface ProgressBlockProps {
   readonly controller: PlayerPageController;
-  readonly track: CurrentTrack;
+  /** The current track's length in whole milliseconds; 0 while it is not known. */
+  readonly duration: number;
 }
 
 /** Elapsed and remaining time over the seek bar. It alone follows the position, so only it redraws as time runs. */
-export function ProgressBlock({ controller, track }: ProgressBlockProps) {
+export function ProgressBlock({ controller, duration }: ProgressBlockProps) {
   const theme = useAppTheme();
   const colors = playerColors(theme);
   const position = useValue(controller.player.position);
   // While a finger holds the thumb it stays under the finger, not where the last position report put it.
   const [dragged, setDragged] = useState<number | undefined>(undefined);
-  const duration = track.duration;
   const known = duration > 0;
   const clock = [toTextStyle(theme.textTheme.bodyText2), styles.clock, overPicture, { color: colors.foreground }];
   const shown = known ? (dragged ?? Math.min(position, duration)) : 0;

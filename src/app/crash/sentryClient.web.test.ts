@@ -2,7 +2,8 @@ import * as Sentry from '@sentry/browser';
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { capturedEnvelopes, type CapturedEvent } from './__fakes__/capturedEnvelopes';
 import { MAX_BREADCRUMB_TEXT } from './crashOptions';
-import { browserOptions, crashReporter } from './index.web';
+import { deferredCrashReporter } from './deferredReporter';
+import { browserOptions, sentryClient } from './sentryClient.web';
 
 // Settings as a real build has them: keys that must never leave in a report.
 const APP_KEY = '3f2a9c1e-7b4d-4e8a-9c2f-1a2b3c4d5e6f';
@@ -41,7 +42,7 @@ beforeEach(() => {
 
 /** Reports one error and hands back the event the SDK would send. */
 async function report(error: unknown = new Error(`boom ${++reported}`)): Promise<CapturedEvent> {
-  crashReporter.reportException(error);
+  sentryClient.reportException(error);
   await Sentry.flush(1000);
   const [event] = sent.events();
   if (!event) throw new Error('No event was sent');
@@ -138,7 +139,14 @@ describe('crash reports on the web, built by the SDK itself', () => {
         return () => undefined;
       },
     } as unknown as NavigationContainerRef<ParamListBase>;
-    crashReporter.registerNavigationContainer(navigation);
+    // The client is already started (above); the reporter takes it as soon as it asks for it.
+    const reporter = deferredCrashReporter(
+      async () => ({ ...sentryClient, start: () => undefined }),
+      () => undefined,
+    );
+    await reporter.start({ dsn: DSN, release: 'test@1', privacy: { secrets: [] } }, () => undefined);
+    await Promise.resolve();
+    reporter.registerNavigationContainer(navigation);
     // What the navigator does on the web: the address changes, then the state.
     route = 'about';
     window.history.pushState(null, '', '/about');

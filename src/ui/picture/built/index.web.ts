@@ -1,0 +1,62 @@
+import { assetUri } from '../../../config/assets';
+import { packagedAssets } from '../../../config/packagedAssets';
+import { BUILT_PICTURES_ID } from './pageElement';
+import type { BuiltPicture, BuiltPictures } from './types';
+
+const NONE: BuiltPictures = { pictures: {}, covers: {} };
+let built: BuiltPictures | undefined;
+
+function isPicture(value: unknown): value is BuiltPicture {
+  const picture = value as BuiltPicture;
+  return (
+    typeof picture === 'object' &&
+    picture !== null &&
+    typeof picture.src === 'string' &&
+    typeof picture.srcSet === 'string' &&
+    typeof picture.width === 'number' &&
+    typeof picture.height === 'number'
+  );
+}
+
+const picturesIn = (value: unknown): Record<string, BuiltPicture> =>
+  Object.fromEntries(
+    Object.entries(typeof value === 'object' && value !== null ? value : {}).filter(([, entry]) => isPicture(entry)),
+  );
+
+/**
+ * The list the page carries. A page without one (a test, a development server) or with one that cannot be read has
+ * no built pictures: every picture is then the packaged file, and every cover is read from its call's tag.
+ */
+export function readBuiltPictures(page: Pick<Document, 'getElementById'> | undefined): BuiltPictures {
+  const text = page?.getElementById(BUILT_PICTURES_ID)?.textContent;
+  if (!text) return NONE;
+  try {
+    const parsed = JSON.parse(text) as { pictures?: unknown; covers?: unknown };
+    return { pictures: picturesIn(parsed.pictures), covers: picturesIn(parsed.covers) };
+  } catch {
+    return NONE;
+  }
+}
+
+/** The build draws its pages without a document and hands the list over itself; a browser reads it off the page. */
+export function setBuiltPictures(pictures: BuiltPictures | undefined): void {
+  built = pictures;
+}
+
+function builtPictures(): BuiltPictures {
+  built ??= readBuiltPictures(typeof document === 'undefined' ? undefined : document);
+  return built;
+}
+
+export function builtPictureOf(url: string): BuiltPicture | undefined {
+  return builtPictures().pictures[url];
+}
+
+/** The cover the build cut from a packaged call's tag; none for any other call, whose tag is read as it plays. */
+export function builtCoverOf(trackPath: string): BuiltPicture | undefined {
+  const { covers } = builtPictures();
+  // Without a list (a development server, a test) there is nothing to look up, and no address to work out.
+  if (Object.keys(covers).length === 0) return undefined;
+  const module = packagedAssets[trackPath];
+  return module === undefined ? undefined : covers[assetUri(module)];
+}
