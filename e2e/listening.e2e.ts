@@ -138,11 +138,13 @@ describe('a reload during the sleep fade', () => {
       (now) => !now.paused,
     );
     expect(back.volume).toBeLessThan(0.6);
+    // As long as the countdown had left after the reload (up to the 12 s it was set to) and a margin: a page that is
+    // back quickly has most of it still to run.
     const paused = await until(
       page,
       () => sound(page),
       (now) => now.paused,
-      8000,
+      14000,
     );
     expect(paused.volume).toBe(1);
 
