@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 import media from '../src/content/media.json';
 import { trackSizes } from '../src/content/trackLengths';
 import { seriousViolations } from './axe';
-import { callOpened, listenToAudio, phonePerTest, screenshot, servedApp, sound, until } from './harness';
+import { callOpened, firstVisit, listenToAudio, phonePerTest, screenshot, servedApp, sound, until } from './harness';
 
 const PLAYER = '/audioplayer_1618763967_d37cc5a6ea';
 const NOT_ON_DEVICE = 'This call is not on this device. Connect to the internet to play it.';
@@ -11,16 +11,6 @@ const app = servedApp();
 const phones = phonePerTest(app);
 let page: Page;
 beforeEach(() => ({ page } = phones));
-
-/** Opens `path` online and waits until the worker has installed everything and serves the page. */
-async function firstVisit(path = '/'): Promise<void> {
-  await page.goto(app.baseUrl + path);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return;
-    await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
-  });
-}
 
 const playerShown = () => callOpened(page);
 const openMenuEntry = async (name: string) => {
@@ -52,7 +42,7 @@ describe('keeping the calls on this device', () => {
   it('offline, a call never heard says it is not here and Play does not start it', async () => {
     await listenToAudio(page);
     // The home page loads no call, so none is kept.
-    await firstVisit('/');
+    await firstVisit(page, app.baseUrl, '/');
     await phones.phone.context.setOffline(true);
     await page.goto(app.baseUrl + PLAYER);
     await page.getByText(NOT_ON_DEVICE, { exact: true }).first().waitFor();
@@ -69,7 +59,7 @@ describe('keeping the calls on this device', () => {
 
   it('"Keep all" tells the size first, marks every row, and then every call plays offline', async () => {
     await listenToAudio(page);
-    await firstVisit('/');
+    await firstVisit(page, app.baseUrl, '/');
     await page.goto(app.baseUrl + PLAYER);
     await playerShown();
     // The call the player opened on is kept by the worker as it loads; the offer counts the others.

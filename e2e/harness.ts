@@ -293,3 +293,13 @@ export async function callOpened(page: Page): Promise<void> {
     .first()
     .waitFor();
 }
+
+/** Opens `path` online and waits until the app's worker has installed everything and serves the page. */
+export async function firstVisit(page: Page, baseUrl: string, path = '/'): Promise<void> {
+  await page.goto(baseUrl + path);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+    if (navigator.serviceWorker.controller) return;
+    await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
+  });
+}

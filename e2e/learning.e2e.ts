@@ -105,26 +105,31 @@ describe('the sonogram', () => {
   });
 });
 
+/** Plays the call from the start and marks a loop from `fromS` seconds in, for about `lengthS` seconds. */
+async function markLoop(fromS: number, lengthS: number): Promise<void> {
+  await openPlayer();
+  await showSonogram();
+  await button('Play').click();
+  await until(
+    page,
+    () => sound(page),
+    (now) => now.currentTime > fromS,
+    8000,
+  );
+  await button('Loop from here').click();
+  const marked = (await sound(page)).currentTime;
+  await until(
+    page,
+    () => sound(page),
+    (now) => now.currentTime > marked + lengthS,
+    8000,
+  );
+  await button('Loop to here').click();
+}
+
 describe('the A-B loop', () => {
   it('plays a stretch of two seconds over and over, never more than 0.1 s outside it', async () => {
-    await openPlayer();
-    await showSonogram();
-    await button('Play').click();
-    await until(
-      page,
-      () => sound(page),
-      (now) => now.currentTime > 3,
-      8000,
-    );
-    await button('Loop from here').click();
-    const marked = (await sound(page)).currentTime;
-    await until(
-      page,
-      () => sound(page),
-      (now) => now.currentTime > marked + 2,
-      8000,
-    );
-    await button('Loop to here').click();
+    await markLoop(3, 2);
     const shade = page.getByTestId('sonogram-loop');
     await shade.waitFor();
     const bounds = await shade.evaluate((element) => ({
@@ -145,24 +150,7 @@ describe('the A-B loop', () => {
   });
 
   it('survives a reload with the place, and keeps its stretch at a tape speed', async () => {
-    await openPlayer();
-    await showSonogram();
-    await button('Play').click();
-    await until(
-      page,
-      () => sound(page),
-      (now) => now.currentTime > 1,
-      8000,
-    );
-    await button('Loop from here').click();
-    const marked = (await sound(page)).currentTime;
-    await until(
-      page,
-      () => sound(page),
-      (now) => now.currentTime > marked + 1,
-      8000,
-    );
-    await button('Loop to here').click();
+    await markLoop(1, 1);
     await page.getByTestId('sonogram-loop').waitFor();
     await button('Pause').click();
     await page.reload();

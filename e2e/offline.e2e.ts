@@ -2,7 +2,7 @@ import { createServer, request as httpRequest, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { seriousViolations } from './axe';
-import { callOpened, listenToAudio, phonePerTest, screenshot, servedApp, sound, until } from './harness';
+import { callOpened, firstVisit, listenToAudio, phonePerTest, screenshot, servedApp, sound, until } from './harness';
 
 const PLAYER = '/audioplayer_1618763967_d37cc5a6ea';
 const CUSTOM_PAGE = '/custompage_1618766598_8f8668737f';
@@ -11,16 +11,6 @@ const app = servedApp();
 const phones = phonePerTest(app);
 let page: Page;
 beforeEach(() => ({ page } = phones));
-
-/** Opens `path` online and waits until the worker has installed everything and serves the page. */
-async function firstVisit(path = '/'): Promise<void> {
-  await page.goto(app.baseUrl + path);
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-    if (navigator.serviceWorker.controller) return;
-    await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
-  });
-}
 
 /** The page's title names the page on top once it is shown. */
 const showsPage = (name: string) =>
@@ -33,7 +23,7 @@ const showsPage = (name: string) =>
 
 describe('installing the app', () => {
   it('has a manifest Chromium reads without errors and a worker that serves the page after a reload', async () => {
-    await firstVisit();
+    await firstVisit(page, app.baseUrl);
     const cdp = await phones.phone.context.newCDPSession(page);
     const { errors, data, url } = (await cdp.send('Page.getAppManifest')) as {
       errors: unknown[];
@@ -73,7 +63,7 @@ describe('installing the app', () => {
 
 describe('offline after one visit', () => {
   it('starts, and every page opens, the privacy page with its document', async () => {
-    await firstVisit();
+    await firstVisit(page, app.baseUrl);
     await phones.phone.context.setOffline(true);
     await page.reload();
     await showsPage('Home');
@@ -105,7 +95,7 @@ describe('offline after one visit', () => {
 
   it('plays a call heard once, and seeks in it', async () => {
     await listenToAudio(page);
-    await firstVisit(PLAYER);
+    await firstVisit(page, app.baseUrl, PLAYER);
     // Kept as it is first played under the worker; the very first page's own loads happened before it was there.
     await page.reload();
     await callOpened(page);
