@@ -201,8 +201,9 @@ describe('by keyboard alone', () => {
     await page.keyboard.press('Escape');
     await page.waitForURL('**' + PLAYER);
     await expect(page.title()).resolves.toBe('Player - Vellion Sounds');
-    // The new page's heading has the focus: a screen reader says where the user is.
-    await waitForFocus({ role: 'heading', name: 'Vellion Sounds' });
+    // The new page's heading has the focus: a screen reader says where the user is, and the ring shows it.
+    await waitForFocus({ role: 'heading', name: 'Vellion Sounds', ring: 3 });
+    await screenshot(page, 'player-heading-focused');
     await button('Play').waitFor();
     await callOpened(page);
 
@@ -416,9 +417,11 @@ describe('what a screen reader hears', () => {
 
     // The tree a screen reader reads: landmarks, the clocks with their meaning, the countdown named for its action.
     const tree = await page.locator('body').ariaSnapshot();
+    // One top-level heading, the page's; the track's title comes under it.
+    expect(tree.match(/- heading .*\[level=1\]/g)).toEqual(['- heading "Vellion Sounds" [level=1]']);
     for (const line of [
       '- banner',
-      '- heading "Vellion Sounds" [level=1]',
+      `- heading "${TITLES[1]}" [level=2]`,
       '- main',
       '- complementary "Advertisement"',
       /Elapsed 00:0\d/,
@@ -457,6 +460,15 @@ describe('what a screen reader hears', () => {
     await page.getByText('VERSION 1.1.2 / 1.4').waitFor();
     tree = await page.locator('body').ariaSnapshot();
     for (const line of ['- banner', '- main', '- heading "About" [level=1]']) expect(tree).toContain(line);
+  });
+});
+
+describe('a page reached by a click', () => {
+  it('focuses its heading without the ring the keyboard would see', async () => {
+    await page.goto(app.baseUrl + '/');
+    await page.getByTestId('dashboard-tile').first().waitFor();
+    await button('About').click();
+    await waitForFocus({ role: 'heading', name: 'About', ring: 0 });
   });
 });
 

@@ -41,6 +41,8 @@ describe('installing the app', () => {
       theme_color: '#67260B',
       background_color: '#233830',
     });
+    // A tablet may turn, so the installed app is held in no orientation.
+    expect(manifest).not.toHaveProperty('orientation');
     const icons = manifest.icons as { sizes: string; purpose: string; src: string }[];
     expect(icons.map(({ sizes, purpose }) => `${sizes} ${purpose}`)).toEqual([
       '192x192 any',

@@ -76,6 +76,54 @@ async function reachable(role: string, name: string | RegExp): Promise<boolean> 
   });
 }
 
+/**
+ * What is wrong with the sleep sheet's wheels: a unit on more than one line (broken inside its word), a number
+ * cut by its row, a wheel or unit past the sheet's sides or over another one.
+ */
+async function wheelFaults(): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = [];
+    const sheet = document.querySelector<HTMLElement>('[data-testid="sleep-timer-sheet"]')!.getBoundingClientRect();
+    const boxes: [string, DOMRect][] = [];
+    for (const wheel of document.querySelectorAll<HTMLElement>('[data-testid^="wheel-"]')) {
+      const unit = wheel.nextElementSibling as HTMLElement;
+      const lines = document.createRange();
+      lines.selectNodeContents(unit);
+      const tops = new Set([...lines.getClientRects()].map((line) => Math.round(line.top)));
+      if (tops.size !== 1) found.push(`${unit.innerText} on ${tops.size} lines`);
+      for (const number of wheel.querySelectorAll<HTMLElement>('[dir="auto"]')) {
+        const row = number.parentElement!.getBoundingClientRect();
+        const box = number.getBoundingClientRect();
+        if (
+          box.top < row.top - 0.5 ||
+          box.bottom > row.bottom + 0.5 ||
+          box.left < row.left - 0.5 ||
+          box.right > row.right + 0.5
+        )
+          found.push(`${number.innerText} past its row`);
+      }
+      boxes.push(
+        [wheel.dataset.testid!, wheel.getBoundingClientRect()],
+        [unit.innerText, unit.getBoundingClientRect()],
+      );
+    }
+    for (const [name, box] of boxes) {
+      if (box.left < sheet.left - 0.5 || box.right > sheet.right + 0.5) found.push(`${name} past the sheet`);
+    }
+    boxes.forEach(([name, box], i) => {
+      for (const [other, next] of boxes.slice(i + 1)) {
+        const apart =
+          box.right <= next.left + 0.5 ||
+          next.right <= box.left + 0.5 ||
+          box.bottom <= next.top + 0.5 ||
+          next.bottom <= box.top + 0.5;
+        if (!apart) found.push(`${name} over ${other}`);
+      }
+    });
+    return found;
+  });
+}
+
 async function openPlayer(): Promise<void> {
   await page.goto(app.baseUrl + PLAYER);
   await callOpened(page);
@@ -131,6 +179,7 @@ describe.each([
     await page.getByRole('dialog', { name: 'Sleep timer' }).waitFor();
     for (const name of ['15 min', 'End of this call', 'Ok'])
       await expect(reachable('button', name)).resolves.toBe(true);
+    await expect(wheelFaults()).resolves.toEqual([]);
     await shot('sleep-timer');
   });
 

@@ -23,7 +23,8 @@ export function webManifest({ name, themeColor, backgroundColor, icons }) {
     start_url: '/',
     scope: '/',
     display: 'standalone',
-    orientation: 'portrait',
+    // No orientation: a manifest cannot tell a phone from a tablet, and without one the installed app turns as the
+    // device's own rotation setting says ('any' would turn it even where the user has locked the rotation).
     theme_color: themeColor,
     background_color: backgroundColor,
     icons: icons.map(({ src, sizes, purpose }) => ({ src, sizes, type: 'image/png', purpose })),

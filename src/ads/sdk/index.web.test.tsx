@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { AdBanner, createInterstitialAd, InterstitialHost, SIMULATED_LOAD_MS } from './index.web';
 import type { AdEvent, AdExtra } from './types';
+
+// The user's text size at 200 %.
+jest.mock('../../core/textSize', () => ({ textSize: (px: number) => px * 2 }));
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -66,7 +70,8 @@ describe('web test banner', () => {
     await render(<AdBanner adUnitId="ca-app-pub-1/111" onEvent={onEvent} />);
     expect(screen.queryByText('Test ad')).toBeNull();
     await act(async () => jest.advanceTimersByTime(SIMULATED_LOAD_MS));
-    expect(screen.getByText('Test ad')).toBeTruthy();
+    // At the user's text size, not a fixed one.
+    expect(StyleSheet.flatten(screen.getByText('Test ad').props.style).fontSize).toBe(30);
     expect(onEvent.mock.calls).toEqual([
       ['AdmobAdEvent.loaded', null],
       ['AdmobAdEvent.impression', null],

@@ -4,6 +4,7 @@ import { modalLayer } from '../../core/modalLayer';
 import { useValue } from '../../core/useValue';
 import { MutableValueStream } from '../../core/valueStream';
 import { interstitialStage } from './interstitialStage.web';
+import { textSize } from '../../core/textSize';
 import { BANNER_SIZE, type AdsSdk } from './types';
 
 // AdMob does not run in a browser. This side stands in with plainly labelled test ads that go through the same
@@ -129,22 +130,23 @@ const styles = StyleSheet.create({
     borderRadius: 2,
     backgroundColor: '#f1c232',
     color: '#202124',
-    fontSize: 9,
+    fontSize: textSize(9),
     fontWeight: '700',
   },
-  bannerText: { color: '#3c4043', fontSize: 15, fontWeight: '500' },
+  bannerText: { color: '#3c4043', fontSize: textSize(15), fontWeight: '500' },
   interstitial: { flex: 1, backgroundColor: '#f8f9fa' },
   topRow: { flexDirection: 'row', justifyContent: 'flex-end', padding: 8 },
+  // Grows with its glyph where text is larger.
   close: {
-    width: 40,
-    height: 40,
+    minWidth: 40,
+    minHeight: 40,
     borderRadius: 20,
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: 'rgba(60, 64, 67, 0.08)',
   },
   closePressed: { backgroundColor: 'rgba(60, 64, 67, 0.2)' },
-  closeGlyph: { color: '#3c4043', fontSize: 18 },
+  closeGlyph: { color: '#3c4043', fontSize: textSize(18) },
   interstitialBody: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 56 },
   interstitialBadge: {
     marginBottom: 12,
@@ -153,10 +155,10 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     backgroundColor: '#f1c232',
     color: '#202124',
-    fontSize: 12,
+    fontSize: textSize(12),
     fontWeight: '700',
   },
-  interstitialText: { color: '#3c4043', fontSize: 28, fontWeight: '500' },
+  interstitialText: { color: '#3c4043', fontSize: textSize(28), fontWeight: '500' },
 });
 
 /** The web build asks nothing and contacts no ad network: its ads are the labelled stand-ins above. */

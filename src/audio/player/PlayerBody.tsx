@@ -66,7 +66,9 @@ export function PlayerBody({ controller, timer }: PlayerBodyProps) {
             <Text
               style={[title, overPicture, styles.centred]}
               numberOfLines={2}
-              accessibilityRole="header"
+              // Under the page's own title, the one top-level heading: a screen reader's heading list nests it there.
+              role="heading"
+              aria-level={2}
               testID="track-title"
             >
               {metadata?.title ?? ''}

@@ -54,19 +54,20 @@ export function DurationWheel({ onChange, theme }: DurationWheelProps) {
   }, [picked]);
   const change = (part: keyof DurationParts) => (value: number) =>
     setPicked((current) => ({ parts: { ...current.parts, [part]: value }, turned: true }));
+  // Rows grow with their numbers where text is larger; all three wheels take the tallest row as laid out.
+  const [rowHeight, setRowHeight] = useState(WHEEL_ROW_HEIGHT);
+  const onRowHeight = (height: number) =>
+    setRowHeight((current) => (height > current + 0.5 ? Math.ceil(height) : current));
+  const wheelProps = { rowHeight, onRowHeight, theme };
   return (
     <View style={styles.wheels}>
-      <View
-        style={[styles.band, { backgroundColor: withOpacity(theme.colorScheme.onSurface, 0.08) }]}
-        pointerEvents="none"
-      />
       <WheelColumn
         count={LONGEST_SLEEP_MS / 3_600_000}
         value={parts.hours}
         onChange={change('hours')}
         label="Hours"
         unit="hours"
-        theme={theme}
+        {...wheelProps}
       />
       <WheelColumn
         count={60}
@@ -74,7 +75,7 @@ export function DurationWheel({ onChange, theme }: DurationWheelProps) {
         onChange={change('minutes')}
         label="Minutes"
         unit="min"
-        theme={theme}
+        {...wheelProps}
       />
       <WheelColumn
         count={60}
@@ -82,7 +83,7 @@ export function DurationWheel({ onChange, theme }: DurationWheelProps) {
         onChange={change('seconds')}
         label="Seconds"
         unit="sec"
-        theme={theme}
+        {...wheelProps}
       />
     </View>
   );
@@ -95,13 +96,15 @@ interface WheelColumnProps {
   readonly label: string;
   readonly unit: string;
   readonly theme: AppTheme;
+  /** A row's height as laid out, which the offsets and the wheel's size follow. */
+  readonly rowHeight: number;
+  readonly onRowHeight: (height: number) => void;
 }
 
-function WheelColumn({ count, value, onChange, label, unit, theme }: WheelColumnProps) {
+function WheelColumn({ count, value, onChange, label, unit, theme, rowHeight, onRowHeight }: WheelColumnProps) {
   const wheel = useRef<View>(null);
   const list = useRef<ScrollView>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const placed = useRef(false);
   const selected = useRef(value);
   const typed = useRef({ digits: '', at: 0 });
   const foreground = theme.colorScheme.onSurface;
@@ -118,17 +121,17 @@ function WheelColumn({ count, value, onChange, label, unit, theme }: WheelColumn
   const moveTo = (index: number, animated: boolean) => {
     const target = Math.min(count - 1, Math.max(0, index));
     select(target);
-    list.current?.scrollTo({ y: target * WHEEL_ROW_HEIGHT, animated });
+    list.current?.scrollTo({ y: target * rowHeight, animated });
   };
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = event.nativeEvent.contentOffset.y;
-    const index = wheelIndexAt(offset, count);
+    const index = wheelIndexAt(offset, count, rowHeight);
     select(index);
     clearTimeout(settle.current);
     settle.current = setTimeout(() => {
-      if (Math.abs(offset - index * WHEEL_ROW_HEIGHT) > 0.5) {
-        list.current?.scrollTo({ y: index * WHEEL_ROW_HEIGHT, animated: true });
+      if (Math.abs(offset - index * rowHeight) > 0.5) {
+        list.current?.scrollTo({ y: index * rowHeight, animated: true });
       }
     }, SETTLE_MS);
   };
@@ -156,11 +159,13 @@ function WheelColumn({ count, value, onChange, label, unit, theme }: WheelColumn
   };
 
   const numberStyle = toTextStyle({ ...theme.textTheme.headline5, fontWeight: '400', color: foreground });
+  const middle = rowHeight * Math.floor(WHEEL_VISIBLE_ROWS / 2);
+  const wheelWidth = rowHeight * WHEEL_WIDTH_PER_ROW;
   return (
-    <View style={styles.column}>
+    <View style={[styles.column, { minWidth: wheelWidth }]}>
       <View
         ref={wheel}
-        style={styles.wheel}
+        style={[styles.wheel, { width: wheelWidth, height: rowHeight * WHEEL_VISIBLE_ROWS }]}
         accessible
         focusable
         role="spinbutton"
@@ -173,27 +178,40 @@ function WheelColumn({ count, value, onChange, label, unit, theme }: WheelColumn
         onAccessibilityAction={onAccessibilityAction}
         testID={`wheel-${unit}`}
       >
+        <View
+          style={[
+            styles.band,
+            { top: middle, height: rowHeight, backgroundColor: withOpacity(theme.colorScheme.onSurface, 0.08) },
+          ]}
+          pointerEvents="none"
+        />
         {/* The numbers are for eyes and fingers; the spin button tells screen readers its value. */}
         <ScrollView
           ref={list}
           tabIndex={-1}
           aria-hidden
           showsVerticalScrollIndicator={false}
-          snapToInterval={WHEEL_ROW_HEIGHT}
+          snapToInterval={rowHeight}
           decelerationRate="fast"
           scrollEventThrottle={16}
           onScroll={onScroll}
-          onLayout={() => {
-            if (placed.current) return;
-            placed.current = true;
-            list.current?.scrollTo({ y: value * WHEEL_ROW_HEIGHT, animated: false });
-          }}
-          contentContainerStyle={styles.rows}
+          onLayout={() => list.current?.scrollTo({ y: selected.current * rowHeight, animated: false })}
+          contentContainerStyle={{ paddingVertical: middle }}
         >
           {Array.from({ length: count }, (_, index) => (
             // Out of the Tab order: passing the focus over a number must not turn the wheel to it.
-            <Pressable key={index} onPress={() => moveTo(index, true)} style={styles.row} tabIndex={-1}>
-              <Text style={[numberStyle, index === value ? null : styles.away]}>{index}</Text>
+            <Pressable
+              key={index}
+              onPress={() => moveTo(index, true)}
+              style={[styles.row, { height: rowHeight }]}
+              tabIndex={-1}
+            >
+              <Text
+                style={[numberStyle, index === value ? null : styles.away]}
+                onLayout={index === 0 ? (event) => onRowHeight(event.nativeEvent.layout.height) : undefined}
+              >
+                {index}
+              </Text>
             </Pressable>
           ))}
         </ScrollView>
@@ -209,20 +227,26 @@ function WheelColumn({ count, value, onChange, label, unit, theme }: WheelColumn
   );
 }
 
+/** A wheel is this many times as wide as its row is high: room for two digits at any text size. */
+const WHEEL_WIDTH_PER_ROW = 56 / WHEEL_ROW_HEIGHT;
+
 const styles = StyleSheet.create({
-  wheels: { flexDirection: 'row', justifyContent: 'center', paddingHorizontal: 16 },
-  column: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  wheel: { width: 56, height: WHEEL_ROW_HEIGHT * WHEEL_VISIBLE_ROWS, borderRadius: 10 },
-  band: {
-    position: 'absolute',
-    left: 16,
-    right: 16,
-    top: WHEEL_ROW_HEIGHT * Math.floor(WHEEL_VISIBLE_ROWS / 2),
-    height: WHEEL_ROW_HEIGHT,
-    borderRadius: 10,
+  // Where the three wheels do not fit side by side (a narrow window, large text) they go on to further lines.
+  wheels: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', paddingHorizontal: 16 },
+  // The unit goes under its wheel when the column has no room for it beside the wheel.
+  column: {
+    flexGrow: 1,
+    flexBasis: 0,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    alignContent: 'center',
+    justifyContent: 'center',
   },
-  rows: { paddingVertical: WHEEL_ROW_HEIGHT * Math.floor(WHEEL_VISIBLE_ROWS / 2) },
-  row: { height: WHEEL_ROW_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  wheel: { borderRadius: 10 },
+  band: { position: 'absolute', left: 0, right: 0, borderRadius: 10 },
+  row: { alignItems: 'center', justifyContent: 'center' },
   away: { opacity: 0.4, transform: [{ scale: 0.8 }] },
-  unit: { marginLeft: 2, minWidth: 44 },
+  // A unit is one word: never broken inside it, it moves as a whole.
+  unit: { marginLeft: 2, flexShrink: 0 },
 });

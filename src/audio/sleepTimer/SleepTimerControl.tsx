@@ -1,4 +1,4 @@
-import { textSize } from '../../ui/theme/textSize';
+import { textSize } from '../../core/textSize';
 import { useRef, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, TouchableRipple } from 'react-native-paper';

@@ -9,7 +9,14 @@ describe('wheelIndexAt', () => {
     [WHEEL_ROW_HEIGHT * 59, 59],
     [WHEEL_ROW_HEIGHT * 70, 59],
   ])('offset %d rests on row %i of 60', (offset, index) => {
-    expect(wheelIndexAt(offset, 60)).toBe(index);
+    expect(wheelIndexAt(offset, 60, WHEEL_ROW_HEIGHT)).toBe(index);
+  });
+
+  it('counts in rows as high as they were laid out, as with text at 200 %', () => {
+    // 10 rows of 88 px: at the least height this offset would be row 20.
+    expect(wheelIndexAt(880, 60, 88)).toBe(10);
+    expect(wheelIndexAt(880 + 43, 60, 88)).toBe(10);
+    expect(wheelIndexAt(880 + 44, 60, 88)).toBe(11);
   });
 });
 

@@ -1,10 +1,13 @@
-/** The wheel's row height; the selected row sits in the middle of five. */
+/**
+ * The wheel's least row height; a row grows with its number where the user has made text larger, and every length of
+ * the wheel follows the row as laid out. The selected row sits in the middle of five.
+ */
 export const WHEEL_ROW_HEIGHT = 44;
 export const WHEEL_VISIBLE_ROWS = 5;
 
-/** The row a scroll offset rests on, kept inside 0 … count − 1. */
-export function wheelIndexAt(offset: number, count: number): number {
-  return Math.min(count - 1, Math.max(0, Math.round(offset / WHEEL_ROW_HEIGHT)));
+/** The row a scroll offset rests on with rows `rowHeight` high, kept inside 0 … count − 1. */
+export function wheelIndexAt(offset: number, count: number, rowHeight: number): number {
+  return Math.min(count - 1, Math.max(0, Math.round(offset / rowHeight)));
 }
 
 export interface DurationParts {

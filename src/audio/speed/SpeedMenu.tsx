@@ -1,4 +1,4 @@
-import { textSize } from '../../ui/theme/textSize';
+import { textSize } from '../../core/textSize';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme, type MD2Theme } from 'react-native-paper';

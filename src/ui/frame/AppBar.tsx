@@ -8,7 +8,7 @@ import { opensMenu } from '../a11y';
 import { AppMenu, AppMenuItem } from '../modal/AppMenu';
 import { appBarColor, appBarElevation } from '../theme/theme';
 import { toTextStyle } from '../theme/textStyle';
-import { textSize } from '../theme/textSize';
+import { textSize } from '../../core/textSize';
 import type { AppTheme } from '../../config/themeTypes';
 import { layoutActions } from './actionLayout';
 import { AppBarButton } from './AppBarButton';

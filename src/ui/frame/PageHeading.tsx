@@ -1,6 +1,6 @@
 import { useContext, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { focusView, noFocusRing, revealView } from '../a11y';
+import { focusView, revealView } from '../a11y';
 import { PageFocusReturnContext, PageShownContext } from './pageShown';
 
 /**
@@ -25,7 +25,9 @@ export function PageHeading({ title, style }: { readonly title: string; readonly
     [shown, returnFocus],
   );
   return (
-    <View ref={heading} role="heading" tabIndex={-1} style={styles.heading} {...noFocusRing}>
+    // The app's ring shows where the focus has gone when the keyboard brought the user here (the browser draws it
+    // for a focus moved by script after a key, not after a click), so a keyboard user sees where they are.
+    <View ref={heading} role="heading" tabIndex={-1} style={styles.heading}>
       <Text style={style}>{title}</Text>
     </View>
   );

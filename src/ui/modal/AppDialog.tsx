@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Dialog, overlay, Surface, useTheme, type MD2Theme } from 'react-native-paper';
 import { AppModal, SURFACE_MAX_WIDTH } from './AppModal';
 import { buttonLabelStyle } from '../theme/textStyle';
+import { textSize } from '../../core/textSize';
 
 export interface DialogButton {
   readonly label: string;
@@ -34,7 +35,7 @@ export function AppDialog({ visible, title, onDismiss, buttons, children }: AppD
     <AppModal visible={visible} label={title} onDismiss={onDismiss}>
       <View style={styles.centre} pointerEvents="box-none">
         <Surface style={[styles.dialog, { backgroundColor: background, borderRadius: theme.roundness }]}>
-          <Dialog.Title>{title}</Dialog.Title>
+          <Dialog.Title style={styles.title}>{title}</Dialog.Title>
           <Dialog.Content>{children}</Dialog.Content>
           <Dialog.Actions style={styles.actions}>
             {buttons.map((button) => (
@@ -56,6 +57,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: DIALOG_MARGIN,
   },
+  // The toolkit's title size and line, in the size the user has chosen for text.
+  title: { fontSize: textSize(20), lineHeight: textSize(30) },
   dialog: { width: '100%', maxWidth: DIALOG_MAX_WIDTH, elevation: DIALOG_ELEVATION },
   // Three labels do not fit side by side on a narrow phone; they wrap instead of running off the dialog.
   actions: { flexWrap: 'wrap' },

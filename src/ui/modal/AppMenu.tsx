@@ -1,4 +1,4 @@
-import { textSize } from '../theme/textSize';
+import { textSize } from '../../core/textSize';
 import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import {
   StyleSheet,

@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 import type { TextStyleSpec } from '../../config/themeTypes';
-import { textSize } from './textSize';
+import { textSize } from '../../core/textSize';
 
 /** The toolkit's button label size (14), in the size the user has chosen for text. */
 export const buttonLabelStyle: TextStyle = { fontSize: textSize(14) };

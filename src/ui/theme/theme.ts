@@ -1,5 +1,6 @@
 import { MD2DarkTheme, type MD2Theme } from 'react-native-paper';
 import { deepFreeze } from '../../config/deepFreeze';
+import { textSize } from '../../core/textSize';
 import type {
   AppBarTheme,
   AppTheme,
@@ -66,6 +67,9 @@ function isOpaque(hex: string): boolean {
   return hex.length === 7 || hex.slice(7, 9).toUpperCase() === 'FF';
 }
 
+/** Beyond the toolkit's font type, which has no size; its texts spread the font into their style, size and all. */
+const PAPER_BODY_SIZE = { fontSize: textSize(14) };
+
 function paperTheme(scheme: ColorScheme): MD2Theme {
   // Paper's "primary" colours text buttons and selections, which Material takes from the scheme's primary colour
   // (near white here); the theme's own primary colour (the dark surface) only paints bars, which we draw ourselves.
@@ -87,7 +91,9 @@ function paperTheme(scheme: ColorScheme): MD2Theme {
       notification: scheme.primaryVariant,
     },
     fonts: {
-      regular: { fontFamily: 'Roboto_400Regular', fontWeight: '400' },
+      // The toolkit's texts that name no size of their own (a snack bar's message, a dialog's text) take the regular
+      // font as it stands: its size, the toolkit's 14, in the size the user has chosen for text.
+      regular: { fontFamily: 'Roboto_400Regular', fontWeight: '400', ...PAPER_BODY_SIZE },
       medium: { fontFamily: 'Roboto_500Medium', fontWeight: '500' },
       light: { fontFamily: 'Roboto_300Light', fontWeight: '300' },
       thin: { fontFamily: 'Roboto_100Thin', fontWeight: '100' },

@@ -1,4 +1,4 @@
-import { textSize } from '../theme/textSize';
+import { textSize } from '../../core/textSize';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type PointerEvent } from 'react-native';
 import { useKeyDown } from '../a11y';
