@@ -303,3 +303,11 @@ export async function firstVisit(page: Page, baseUrl: string, path = '/'): Promi
     await new Promise((resolve) => navigator.serviceWorker.addEventListener('controllerchange', resolve));
   });
 }
+
+/** The natural width of the sonogram picture on screen, 0 until it is decoded: its columns are the call's time. */
+export function sonogramImageWidth(page: Page): Promise<number> {
+  return page
+    .getByTestId('sonogram-image')
+    .locator('img')
+    .evaluate((img: HTMLImageElement) => img.naturalWidth);
+}

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { listenToAudio, phonePerTest, screenshot, servedApp, sound, until } from './harness';
+import { listenToAudio, phonePerTest, screenshot, servedApp, sonogramImageWidth, sound, until } from './harness';
 
 const ROOT = join(__dirname, '..');
 const PLAYER = '/audioplayer_1618763967_d37cc5a6ea';
@@ -78,11 +78,7 @@ describe('a catalogue of imported recordings', () => {
     await page.getByRole('menuitem', { name: 'Show sonogram' }).click();
     await until(
       page,
-      () =>
-        page
-          .getByTestId('sonogram-image')
-          .locator('img')
-          .evaluate((img: HTMLImageElement) => img.naturalWidth),
+      () => sonogramImageWidth(page),
       (width) => width > 140 && width < 170,
     );
 

@@ -1,6 +1,15 @@
 import type { Page } from 'playwright-core';
 import media from '../src/content/media.json';
-import { callOpened, listenToAudio, phonePerTest, screenshot, servedApp, sound, until } from './harness';
+import {
+  callOpened,
+  listenToAudio,
+  phonePerTest,
+  screenshot,
+  servedApp,
+  sonogramImageWidth,
+  sound,
+  until,
+} from './harness';
 
 const PLAYER = '/audioplayer_1618763967_d37cc5a6ea';
 const TITLES = media.tracks.map((track) => track.title);
@@ -30,11 +39,7 @@ async function showSonogram(): Promise<void> {
   await chooseFromMenu('Show sonogram');
   await until(
     page,
-    () =>
-      page
-        .getByTestId('sonogram-image')
-        .locator('img')
-        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    () => sonogramImageWidth(page),
     (width) => width > 0,
   );
 }

@@ -7,7 +7,7 @@ import androidx.media3.session.SessionCommand
 internal data class SleepRequest(val atEpochMs: Long, val fadeMs: Long)
 
 /**
- * The one command between the app's controller and the service beyond the player's own: the sleep deadline. Its
+ * The first command between the app's controller and the service beyond the player's own: the sleep deadline. Its
  * arguments are a bundle, so that the settings of the pause travel with the deadline.
  */
 internal object SleepCommand {
