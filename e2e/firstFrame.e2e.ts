@@ -14,13 +14,9 @@ afterEach(async () => {
 });
 
 describe('the first frame', () => {
-  it('shows the home screen in its own fonts with no script and no font file', async () => {
+  it('shows the home screen whole, with its pictures, before any script of the app', async () => {
     const { page } = phone;
-    const fontFiles: string[] = [];
-    await page.route(/\/_expo\/static\/js\/|\.woff2$/, (route) => {
-      if (route.request().url().endsWith('.woff2')) fontFiles.push(route.request().url());
-      return route.abort();
-    });
+    await page.route(/\/_expo\/static\/js\//, (route) => route.abort());
     await page.goto(app.baseUrl + '/');
     await page.getByText('Listen Now').waitFor();
 
@@ -32,7 +28,31 @@ describe('the first frame', () => {
     expect(tiles).toHaveLength(11);
     for (const size of tiles) expect(size).toEqual([360, 180]);
 
-    // Every face the frame sets text in came with the page: none was fetched, and each is there, loaded.
+    await page.waitForLoadState('load');
+    const pictures = await page.evaluate(() =>
+      [...document.images]
+        .filter((image) => image.getBoundingClientRect().top < innerHeight)
+        .map((image) => image.complete && image.naturalWidth > 0),
+    );
+    expect(pictures.length).toBeGreaterThanOrEqual(6);
+    expect(pictures.every(Boolean)).toBe(true);
+  });
+
+  it.each([
+    ['home page', '/', 'Listen Now'],
+    ['player', AUDIO_PLAYER_ROUTE, 'Elapsed'],
+    ['About page', '/about', 'VERSION 1.1.2 / 1.4'],
+    ['web content page', CUSTOM_PAGE_ROUTE, 'Privacy Policy'],
+  ])('of the %s sets every text in its own faces, which came with the page', async (_, path, text) => {
+    const { page } = phone;
+    const fontFiles: string[] = [];
+    await page.route(/\/_expo\/static\/js\/|\.woff2$/, (route) => {
+      if (route.request().url().endsWith('.woff2')) fontFiles.push(route.request().url());
+      return route.abort();
+    });
+    await page.goto(app.baseUrl + path);
+    await page.getByText(text).last().waitFor();
+
     const texts = await page.evaluate(async () => {
       await document.fonts.ready;
       const loaded = new Set([...document.fonts].filter((face) => face.status === 'loaded').map((face) => face.family));
@@ -50,18 +70,10 @@ describe('the first frame', () => {
         return { text: element.textContent, family, loaded: loaded.has(family) };
       });
     });
-    expect(texts.map((text) => text.text)).toEqual(expect.arrayContaining(['Vellion Sounds', 'Listen Now']));
-    expect(texts.find((text) => text.text === 'Listen Now')?.family).toBe('Lato_400Regular');
-    expect(texts.filter((text) => !text.loaded)).toEqual([]);
+    expect(texts.some((shown) => shown.text?.trim() === text)).toBe(true);
+    expect(texts.filter((shown) => !shown.loaded)).toEqual([]);
+    // A character the page's own faces lack would have sent the browser for the full face.
     expect(fontFiles).toEqual([]);
-
-    const pictures = await page.evaluate(() =>
-      [...document.images]
-        .filter((image) => image.getBoundingClientRect().top < innerHeight)
-        .map((image) => image.complete && image.naturalWidth > 0),
-    );
-    expect(pictures.length).toBeGreaterThanOrEqual(5);
-    expect(pictures.every(Boolean)).toBe(true);
   });
 
   it('is taken over by the app, which draws none of it again and answers taps', async () => {

@@ -13,9 +13,9 @@ import { appBarColor } from '../ui/theme/theme';
 import { TileCard, tileShare } from './TileCard';
 import { useGridFactor, WideGridRules } from './wideGrid';
 
-// A phone screen shows the header and up to four tiles: their pictures are fetched first, the others when scrolled
-// near.
-const TILES_IN_FIRST_VIEW = 4;
+// A phone screen shows the header and four tiles, and the top of a fifth (360 x 800 and 412 x 915 both do): their
+// pictures are fetched first, the others when scrolled near.
+const TILES_IN_FIRST_VIEW = 5;
 
 interface DashboardScreenProps {
   readonly page: DashboardPageConfig;

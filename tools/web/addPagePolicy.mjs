@@ -1,6 +1,6 @@
 // Step of the web build (tools/web/build.mjs): gives every page of the site its Content-Security-Policy, made from the
-// build settings (the reporting server's and the crash service's hosts) and the hash of the content frame's script,
-// which the app writes inline into each document it shows.
+// build settings (the reporting server's and the crash service's hosts) and the hashes of the inline scripts: the
+// content frame's, which the app writes into each document it shows, and those the pages carry themselves.
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
@@ -26,7 +26,7 @@ export function addPagePolicy(build) {
   const policy = contentSecurityPolicy({
     reportingHost: hostOf(reportingServerUrl),
     sentryDsn,
-    inlineScripts: [inlineScriptSource(frameScriptText(build.out))],
+    inlineScripts: [frameScriptText(build.out), ...build.pages.inlineScripts].map(inlineScriptSource),
   });
   for (const name of [...build.pages.firstFrame, build.pages.shell]) {
     const page = join(build.out, name);

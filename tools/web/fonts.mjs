@@ -64,25 +64,84 @@ export function familiesUsed(text) {
   return families;
 }
 
-const ENTITIES = { amp: '&', lt: '<', gt: '>', quot: '"', '#x27': "'", '#39': "'" };
+const ENTITIES = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' };
 
-const decode = (text) => text.replace(/&(amp|lt|gt|quot|#x27|#39);/g, (_, name) => ENTITIES[name]);
+const decode = (text) =>
+  text.replace(/&(#x[0-9a-f]+|#[0-9]+|[a-z]+);/gi, (entity, name) => {
+    if (name[0] !== '#') return ENTITIES[name] ?? entity;
+    return String.fromCodePoint(
+      name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : Number(name.slice(1)),
+    );
+  });
 const inOrder = (characters) => [...characters].sort((a, b) => a.codePointAt(0) - b.codePointAt(0));
 
-/**
- * The characters each family sets in a piece of markup: the text of every element whose own style names the family
- * (react-native-web writes a text's font into its style attribute). A family named only in the style sheet gets every
- * character of the markup, so nothing it may draw is missing.
- */
-export function charactersByFamily(html, families) {
-  const all = new Set(decode(html.replace(/<[^>]*>/g, '')));
-  const byFamily = new Map([...families].map((family) => [family, new Set()]));
-  for (const match of html.matchAll(/<[a-z0-9]+\b[^>]*font-family:([^;"]+)[^>]*>([^<]*)/gi)) {
-    const family = match[1].trim().replace(/^['"]|['"]$/g, '');
-    for (const character of decode(match[2])) byFamily.get(family)?.add(character);
+/** The face a declaration's list of families draws in: the first, which is one of the app's own where it matters. */
+const firstFamily = (list) =>
+  list
+    .split(',')[0]
+    .trim()
+    .replace(/^['"]|['"]$/g, '');
+
+/** The font family and text transform a block of declarations sets, where it sets them. */
+function textStyleOf(declarations) {
+  const family = /font-family:\s*([^;]+)/.exec(declarations)?.[1];
+  const transform = /text-transform:\s*([a-z-]+)/.exec(declarations)?.[1];
+  return { family: family && firstFamily(family), transform };
+}
+
+/** What each class of a style sheet (react-native-web's: one rule per class) sets of a text's font and case. */
+function classTextStyles(css) {
+  const styles = new Map();
+  for (const match of css.matchAll(/\.([\w-]+)\{([^}]*)\}/g)) {
+    const style = textStyleOf(match[2]);
+    if (style.family || style.transform) styles.set(match[1], style);
   }
-  for (const [family, characters] of byFamily) {
-    if (!html.includes(`font-family:${family}`)) for (const character of all) characters.add(character);
+  return styles;
+}
+
+/** The letters a transformed text may be drawn with. */
+function drawnText(text, transform) {
+  if (transform === 'uppercase') return text.toUpperCase();
+  if (transform === 'lowercase') return text.toLowerCase();
+  if (transform === 'capitalize') return text + text.toUpperCase();
+  return text;
+}
+
+const VOID_ELEMENTS = new Set(['area', 'br', 'col', 'embed', 'hr', 'img', 'input', 'link', 'meta', 'source', 'wbr']);
+const UNSHOWN_TEXT = new Set(['script', 'style', 'template']);
+const TOKEN = /<!--[\s\S]*?-->|<(\/?)([a-zA-Z][\w-]*)((?:[^>"']|"[^"]*"|'[^']*')*)>|([^<]+)/g;
+
+/**
+ * The characters each family draws in a piece of markup and its style sheet: every text in the face its element has,
+ * from its own style attribute (where react-native-web writes a text's font), a class of the sheet, or the element
+ * it sits in, and in the case a text transform gives it. A family no element has draws nothing.
+ */
+export function charactersByFamily(html, css, families) {
+  const classes = classTextStyles(css);
+  const byFamily = new Map([...families].map((family) => [family, new Set()]));
+  const open = [{ tag: '', family: undefined, transform: undefined, shown: true }];
+  for (const [, closing, tag, attributes, text] of html.matchAll(TOKEN)) {
+    const parent = open.at(-1);
+    if (text !== undefined) {
+      if (!parent.shown || parent.family === undefined) continue;
+      for (const character of drawnText(decode(text), parent.transform)) byFamily.get(parent.family)?.add(character);
+    } else if (closing) {
+      const at = open.findLastIndex((element) => element.tag === tag.toLowerCase());
+      if (at > 0) open.length = at;
+    } else if (tag) {
+      const name = tag.toLowerCase();
+      const own = textStyleOf(decode(/\bstyle="([^"]*)"/.exec(attributes)?.[1] ?? ''));
+      const classStyles = (/\bclass="([^"]*)"/.exec(attributes)?.[1] ?? '')
+        .split(/\s+/)
+        .flatMap((className) => classes.get(className) ?? []);
+      const element = {
+        tag: name,
+        family: own.family ?? classStyles.find((style) => style.family)?.family ?? parent.family,
+        transform: own.transform ?? classStyles.find((style) => style.transform)?.transform ?? parent.transform,
+        shown: parent.shown && !UNSHOWN_TEXT.has(name),
+      };
+      if (!VOID_ELEMENTS.has(name) && !attributes.trimEnd().endsWith('/')) open.push(element);
+    }
   }
   return new Map([...byFamily].map(([family, characters]) => [family, inOrder(characters)]));
 }
@@ -95,7 +154,7 @@ const ELLIPSIS = '\u2026';
  * frame whose style sheet cuts texts short, each text face carries the ellipsis too, so that fetch never happens.
  */
 export function firstFrameCharacters(html, css, iconFamilies) {
-  const shown = charactersByFamily(html, familiesUsed(html + css));
+  const shown = charactersByFamily(html, css, familiesUsed(html + css));
   if (!/text-overflow:\s*ellipsis/.test(css + html)) return shown;
   return new Map(
     [...shown].map(([family, characters]) => [
@@ -138,7 +197,6 @@ export async function cutFonts(build) {
       return {
         family,
         url: `/fonts/${name}`,
-        woff2,
         unicodeRange: icons.has(family) ? undefined : unicodeRange(ranges),
       };
     }),
@@ -147,8 +205,7 @@ export async function cutFonts(build) {
 
 /**
  * The faces the first frame sets its text in, cut down to just the characters it shows: small enough to travel inside
- * the page, so that frame is drawn in its own fonts with no request for them. Declared after the full faces, they are
- * the ones the browser takes for those characters.
+ * the page, which hands them to the browser before the frame is first laid out (tools/web/frameFaces.js).
  */
 export async function cutFirstFrameFonts(build) {
   const require = createRequire(join(build.root, 'package.json'));

@@ -20,17 +20,37 @@ describe('the first frame', () => {
     ]);
   });
 
-  it('gives each family the characters of its own texts, entities decoded, and a style-sheet family all of them', () => {
+  it('gives each family the characters its elements draw: own style, a class, or the element they sit in', () => {
+    const frame =
+      FRAME +
+      // The clocks: the face on the element, the texts in spans inside it.
+      '<div dir="auto" style="font-family:Roboto_300Light"><span>Elapsed </span><span>00:12</span></div>' +
+      // A face from the style sheet, over a text in a face of its own; an upper-case label; no script text.
+      '<button class="r-med"><div>1.0x</div><div style="font-family:Lato_700Bold">B</div></button>' +
+      '<div class="r-med r-up">page</div><img src="x.webp" alt=""/><div class="r-med"><style>.q{}</style></div>';
+    const css =
+      '.r-med{font-family:Roboto_500Medium;}.r-up{text-transform:uppercase;}.r-thin{font-family:Roboto_100Thin;}';
     const shown = charactersByFamily(
-      FRAME,
-      new Set(['Lato_400Regular', 'MaterialIcons', 'Lato_700Bold', 'Roboto_300Light']),
+      frame,
+      css,
+      new Set([
+        'Lato_400Regular',
+        'MaterialIcons',
+        'Lato_700Bold',
+        'Roboto_300Light',
+        'Roboto_500Medium',
+        'Roboto_100Thin',
+      ]),
     );
     assert.deepEqual(shown.get('Lato_400Regular'), [...' &CVeilno']);
     assert.deepEqual(shown.get('MaterialIcons'), ['\u{e88f}']);
-    assert.deepEqual(shown.get('Lato_700Bold'), ['\u00a0']);
-    // Named nowhere in a style attribute: it may draw any text of the frame.
-    assert.ok(['V', 'T', '\u{e88f}'].every((character) => shown.get('Roboto_300Light').includes(character)));
+    assert.deepEqual(shown.get('Lato_700Bold'), ['B', '\u00a0']);
+    assert.deepEqual(shown.get('Roboto_300Light'), [...' 012:Eadelps']);
+    assert.deepEqual(shown.get('Roboto_500Medium'), [...'.01AEGPx']);
+    // A face of the sheet that no element has draws nothing, and the unstyled "Test ad" is in no face of the app's.
+    assert.deepEqual(shown.get('Roboto_100Thin'), []);
   });
+
   it('gives each text face an ellipsis where the style sheet cuts texts short, and no icon face', () => {
     const cutShort = firstFrameCharacters(FRAME, '.css-x{text-overflow:ellipsis}', new Set(['MaterialIcons']));
     assert.deepEqual(cutShort.get('Lato_400Regular'), [...' &CVeilno\u2026']);
@@ -52,16 +72,14 @@ describe('the declared faces', () => {
     );
   });
 
-  it('puts a face given as bytes inside the page and after the fetched faces, so it wins for its characters', () => {
+  it('declares each face by its file, its range where it has one', () => {
     const css = fontFaceCss([
       { family: 'Lato_400Regular', url: '/fonts/Lato_400Regular.abc.woff2', unicodeRange: 'U+0-FF' },
-      { family: 'Lato_400Regular', woff2: Buffer.from('wOF2'), unicodeRange: 'U+56' },
+      { family: 'MaterialIcons', url: '/fonts/MaterialIcons.def.woff2' },
     ]);
-    const [fetched, inline] = css.split('\n');
-    assert.match(
-      fetched,
-      /src:url\(\/fonts\/Lato_400Regular\.abc\.woff2\) format\("woff2"\);font-display:block;unicode-range:U\+0-FF/,
-    );
-    assert.match(inline, /src:url\(data:font\/woff2;base64,d09GMg==\)/);
+    assert.deepEqual(css.split('\n'), [
+      '@font-face{font-family:"Lato_400Regular";src:url(/fonts/Lato_400Regular.abc.woff2) format("woff2");font-display:block;unicode-range:U+0-FF}',
+      '@font-face{font-family:"MaterialIcons";src:url(/fonts/MaterialIcons.def.woff2) format("woff2");font-display:block}',
+    ]);
   });
 });

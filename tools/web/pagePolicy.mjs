@@ -30,7 +30,8 @@ export function contentSecurityPolicy({ reportingHost, sentryDsn, inlineScripts 
   const connect = ["'self'", 'blob:', `https://${reportingHost}`, crashOriginOf(sentryDsn)];
   const directives = {
     'default-src': ["'self'"],
-    // The bundle and the artwork worker are files of the app; the one inline script is the content frame's, by hash.
+    // The bundle and the artwork worker are files of the app; the inline scripts (the content frame's, the drawn
+    // pages' own) are allowed by hash.
     'script-src': ["'self'", ...inlineScripts],
     'worker-src': ["'self'"],
     // React Native Web and the font loader write style elements; documents carry their styles inline.

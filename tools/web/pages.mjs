@@ -14,17 +14,48 @@ const APP_SCRIPT = /<script src="([^"]+)" defer><\/script>/;
 
 /**
  * One @font-face per face, fetched only when a screen first sets text in it. `block` keeps text invisible for the
- * moment a face takes to arrive instead of showing it in a fallback font. A face given as bytes (`woff2` without a
- * `url`) travels inside the page.
+ * moment a face takes to arrive instead of showing it in a fallback font.
  */
 export function fontFaceCss(faces) {
   return faces
-    .map(({ family, url, woff2, unicodeRange }) => {
-      const src = url ?? `data:font/woff2;base64,${woff2.toString('base64')}`;
+    .map(({ family, url, unicodeRange }) => {
       const range = unicodeRange ? `;unicode-range:${unicodeRange}` : '';
-      return `@font-face{font-family:"${family}";src:url(${src}) format("woff2");font-display:block${range}}`;
+      return `@font-face{font-family:"${family}";src:url(${url}) format("woff2");font-display:block${range}}`;
     })
     .join('\n');
+}
+
+const VIEWPORT = /<meta name="viewport"[^>]*>/;
+/** The preload links React's renderer writes ahead of a frame's markup, for the pictures it shows first. */
+const LEADING_LINKS = /^(?:<link\b[^>]*>)+/;
+
+/**
+ * React writes the preload links of the pictures a frame shows first at the top of its markup, which the parser
+ * reaches only once it is through the head; at the top of the head they go out with the page's first bytes.
+ */
+export function withPicturesAskedFirst(page, html) {
+  const links = LEADING_LINKS.exec(html)?.[0] ?? '';
+  const viewport = VIEWPORT.exec(page);
+  if (!viewport) throw new Error('The page template has no viewport');
+  return { page: page.replace(viewport[0], () => viewport[0] + links), html: html.slice(links.length) };
+}
+
+/** The script that hands a drawn page's faces to the browser as bytes, which the page's policy allows by its hash. */
+export function frameFacesLoader(root) {
+  // Its comments are for the reader of the source, not for every page's download.
+  return readFileSync(join(root, 'tools/web/frameFaces.js'), 'utf8').replace(/^\/\/.*\n/gm, '');
+}
+
+/** The faces of a frame, as bytes, and the script that makes them the page's, at the end of the head. */
+export function withFrameFaces(page, faces, loader) {
+  if (faces.length === 0) return page;
+  const list = faces.map(({ family, woff2, unicodeRange }) => [family, woff2.toString('base64'), unicodeRange]);
+  // JSON in a script element: a "<" could close the element, so none is left as it is.
+  const json = JSON.stringify(list).replace(/</g, '\\u003c');
+  return page.replace(
+    '</head>',
+    () => `<script type="application/json" id="frame-faces">${json}</script>\n<script>${loader}</script>\n</head>`,
+  );
 }
 
 /**
@@ -84,14 +115,17 @@ export function writePages(build) {
   writeFileSync(join(build.out, 'app.html'), shell);
 
   const boot = writeBoot(build);
-  const pages = { firstFrame: [], shell: 'app.html', themeColors: {} };
+  const loader = frameFacesLoader(build.root);
+  const pages = { firstFrame: [], shell: 'app.html', themeColors: {}, inlineScripts: [loader] };
   for (const frame of build.firstFrames) {
-    const { html, css, route, faces, colors } = frame;
-    let page = startingAfterFirstFrame(template, boot, screenScripts(build, frame));
-    page = withHead(page, fontFaceCss([...build.fontFaces, ...faces]));
+    const { css, route, faces, colors } = frame;
+    const starting = startingAfterFirstFrame(template, boot, screenScripts(build, frame));
+    const { page: asking, html } = withPicturesAskedFirst(starting, frame.html);
+    let page = withHead(asking, fontFaceCss(build.fontFaces));
     // react-native-web finds its rules under this id when the app starts and adds only the ones still missing.
     page = withHead(page, css, 'react-native-stylesheet');
-    page = page.replace(ROOT_ELEMENT, `<div id="root" data-first-frame>${html}</div>`);
+    page = withFrameFaces(page, faces, loader);
+    page = page.replace(ROOT_ELEMENT, () => `<div id="root" data-first-frame>${html}</div>`);
     // The initial route is also the site's own address.
     const files = route === build.initialRoute ? ['index.html', pageFileOf(route)] : [pageFileOf(route)];
     for (const file of files) {
