@@ -1,7 +1,7 @@
 import type { NavigationContainerRef, ParamListBase } from '@react-navigation/native';
 import { deferredCrashReporter, MAX_WAITING, type CrashClient } from './deferredReporter';
 
-const OPTIONS = { dsn: '', release: 'app@1', privacy: { secrets: [] } };
+const OPTIONS = { dsn: 'https://public@crash.example.invalid/1', release: 'app@1', privacy: { secrets: [] } };
 
 /** A client that records what it is handed, in order, and a load that the test lets finish (or fail) itself. */
 function setUp() {
@@ -111,5 +111,17 @@ describe('the crash reporter whose client arrives later', () => {
     expect(logged).toEqual(['The crash reporter could not be loaded: Error: script failed']);
     expect(() => reporter.reportException(new Error('later'))).not.toThrow();
     expect(calls).toEqual([]);
+  });
+
+  it.each(['', '  '])('loads no client in a build without a DSN (%j), and the app runs on', async (dsn) => {
+    const { logged, loads, reporter, settle } = setUp();
+    const appRunner = jest.fn();
+    await reporter.start({ ...OPTIONS, dsn }, appRunner);
+    reporter.configureScope('user', {});
+    reporter.reportException(new Error('early'));
+    await settle();
+    expect(appRunner).toHaveBeenCalledTimes(1);
+    expect(loads).not.toHaveBeenCalled();
+    expect(logged).toEqual(['Crash reports are off: the build sets no DSN']);
   });
 });

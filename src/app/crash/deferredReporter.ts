@@ -17,7 +17,8 @@ export const MAX_WAITING = 100;
  * A crash reporter whose SDK arrives after the app has started: the app's first frame waits for nothing of it. What
  * the app hands over meanwhile (the scope, errors, route changes) waits in order and goes to the client as soon as it
  * has started, so an error of the first moments is reported too. A client that cannot be loaded is logged; the app
- * runs on without crash reports, as it would with a client that cannot reach its server.
+ * runs on without crash reports, as it would with a client that cannot reach its server. A build without a DSN loads
+ * no client at all.
  */
 export function deferredCrashReporter(
   loadClient: () => Promise<CrashClient>,
@@ -34,6 +35,13 @@ export function deferredCrashReporter(
   };
   return {
     async start(options, appRunner) {
+      if (!given && options.dsn.trim() === '') {
+        // With nowhere to send a report, the SDK would be a download for nothing.
+        given = true;
+        failed = true;
+        waiting.length = 0;
+        log('Crash reports are off: the build sets no DSN');
+      }
       if (!given) {
         given = true;
         loadClient().then(
