@@ -60,9 +60,11 @@ describe('the first frame', () => {
       const holders = new Set<HTMLElement>();
       const walker = document.createTreeWalker(document.getElementById('root')!, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        // A style sheet's text is no text the frame shows.
-        if (node.textContent?.trim() && node.parentElement && node.parentElement.tagName !== 'STYLE') {
-          holders.add(node.parentElement);
+        // A style sheet's text is no text the frame shows, nor is the text of a page out of sight (under a deep
+        // link's page), which gets its faces when it is shown.
+        const holder = node.parentElement;
+        if (node.textContent?.trim() && holder && holder.tagName !== 'STYLE' && holder.getClientRects().length > 0) {
+          holders.add(holder);
         }
       }
       return [...holders].map((element) => {

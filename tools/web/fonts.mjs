@@ -82,11 +82,11 @@ const firstFamily = (list) =>
     .trim()
     .replace(/^['"]|['"]$/g, '');
 
-/** The font family and text transform a block of declarations sets, where it sets them. */
+/** The font family and text transform a block of declarations sets, where it sets them, and whether it hides. */
 function textStyleOf(declarations) {
   const family = /font-family:\s*([^;]+)/.exec(declarations)?.[1];
   const transform = /text-transform:\s*([a-z-]+)/.exec(declarations)?.[1];
-  return { family: family && firstFamily(family), transform };
+  return { family: family && firstFamily(family), transform, hidden: /display:\s*none/.test(declarations) };
 }
 
 /** What each class of a style sheet (react-native-web's: one rule per class) sets of a text's font and case. */
@@ -94,7 +94,7 @@ function classTextStyles(css) {
   const styles = new Map();
   for (const match of css.matchAll(/\.([\w-]+)\{([^}]*)\}/g)) {
     const style = textStyleOf(match[2]);
-    if (style.family || style.transform) styles.set(match[1], style);
+    if (style.family || style.transform || style.hidden) styles.set(match[1], style);
   }
   return styles;
 }
@@ -114,7 +114,8 @@ const TOKEN = /<!--[\s\S]*?-->|<(\/?)([a-zA-Z][\w-]*)((?:[^>"']|"[^"]*"|'[^']*')
 /**
  * The characters each family draws in a piece of markup and its style sheet: every text in the face its element has,
  * from its own style attribute (where react-native-web writes a text's font), a class of the sheet, or the element
- * it sits in, and in the case a text transform gives it. A family no element has draws nothing.
+ * it sits in, and in the case a text transform gives it. A family no element has draws nothing, and nothing is drawn
+ * under an element that is not displayed (the page under a deep link's page): its faces come when it is shown.
  */
 export function charactersByFamily(html, css, families) {
   const classes = classTextStyles(css);
@@ -138,7 +139,7 @@ export function charactersByFamily(html, css, families) {
         tag: name,
         family: own.family ?? classStyles.find((style) => style.family)?.family ?? parent.family,
         transform: own.transform ?? classStyles.find((style) => style.transform)?.transform ?? parent.transform,
-        shown: parent.shown && !UNSHOWN_TEXT.has(name),
+        shown: parent.shown && !UNSHOWN_TEXT.has(name) && !own.hidden && !classStyles.some((style) => style.hidden),
       };
       if (!VOID_ELEMENTS.has(name) && !attributes.trimEnd().endsWith('/')) open.push(element);
     }

@@ -27,9 +27,11 @@ describe('the first frame', () => {
       '<div dir="auto" style="font-family:Roboto_300Light"><span>Elapsed </span><span>00:12</span></div>' +
       // A face from the style sheet, over a text in a face of its own; an upper-case label; no script text.
       '<button class="r-med"><div>1.0x</div><div style="font-family:Lato_700Bold">B</div></button>' +
-      '<div class="r-med r-up">page</div><img src="x.webp" alt=""/><div class="r-med"><style>.q{}</style></div>';
+      '<div class="r-med r-up">page</div><img src="x.webp" alt=""/><div class="r-med"><style>.q{}</style></div>' +
+      // A page out of sight, by its style or by a class.
+      '<div style="display:none"><div style="font-family:Lato_700Bold">Zz</div></div><p class="r-gone r-med">q</p>';
     const css =
-      '.r-med{font-family:Roboto_500Medium;}.r-up{text-transform:uppercase;}.r-thin{font-family:Roboto_100Thin;}';
+      '.r-med{font-family:Roboto_500Medium;}.r-up{text-transform:uppercase;}.r-thin{font-family:Roboto_100Thin;}.r-gone{display:none;}';
     const shown = charactersByFamily(
       frame,
       css,
