@@ -284,12 +284,13 @@ export async function nextFrames(page: Page): Promise<void> {
 /**
  * Waits until the player has opened its call. Its drawn page shows the call it opens with (title, times, Play) before
  * the app runs; only an open call enables the playlist toggle (on a wide window, where the list has a pane of its own
- * and no toggle, brings that pane), and only then do the controls and keys act on it.
+ * from the first frame and no toggle, fills that pane with the list), and only then do the controls and keys act on
+ * it. Roles find only what is shown: the layout the window does not have is in the page too, hidden.
  */
 export async function callOpened(page: Page): Promise<void> {
   await page
     .getByRole('button', { name: 'Playlist', exact: true, disabled: false })
-    .or(page.getByTestId('playlist-pane'))
+    .or(page.getByTestId('playlist-pane').getByRole('list', { name: 'Playlist' }))
     .first()
     .waitFor();
 }

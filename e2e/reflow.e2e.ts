@@ -240,6 +240,85 @@ describe('at 1280 px', () => {
   });
 });
 
+describe("the player's layout, chosen by the page for its window", () => {
+  /** The boxes of the cover's area, the list's pane and the track's title, as whole pixels; one hidden or absent is empty. */
+  const layoutBoxes = () =>
+    page.evaluate(() =>
+      ['artwork-area', 'playlist-pane', 'track-title'].map((id) => {
+        const box = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+        return box ? [box.x, box.y, box.width, box.height].map(Math.round) : [0, 0, 0, 0];
+      }),
+    );
+  /** The name of the element with the focus: its label, else its text. */
+  const focusedName = () =>
+    page.evaluate(() => {
+      const element = document.activeElement as HTMLElement;
+      return (element.getAttribute('aria-label') ?? element.innerText).replace(/\s+/g, ' ').trim();
+    });
+  const toggle = () => page.getByRole('button', { name: 'Playlist', exact: true });
+  const pane = () => page.getByTestId('playlist-pane');
+
+  it.each([
+    [{ width: 1280, height: 800 }, 'two panes'],
+    [{ width: 900, height: 700 }, 'two panes'],
+    [{ width: 360, height: 800 }, 'one pane'],
+  ] as const)('at %o is drawn as %s and stays so when the app takes the page over', async (viewport, layout) => {
+    await page.setViewportSize(viewport);
+    // The page as drawn ahead of time, with no script at all.
+    await page.route(/\/_expo\/static\/js\//, (route) => route.abort());
+    await page.goto(app.baseUrl + PLAYER);
+    await page.getByTestId('track-title').getByText('Nightingale Night Song').waitFor();
+    const drawn = await layoutBoxes();
+    const drawnToggles = await toggle().count();
+    await page.unroute(/\/_expo\/static\/js\//);
+
+    await page.goto(app.baseUrl + PLAYER);
+    await callOpened(page);
+    expect(await layoutBoxes()).toEqual(drawn);
+    await expect(toggle().count()).resolves.toBe(drawnToggles);
+    const [artwork, list] = drawn;
+    await screenshot(page, `player-layout-${viewport.width}px`);
+
+    await page.getByRole('button', { name: 'Next', exact: true }).focus();
+    if (layout === 'two panes') {
+      // The list in its own pane at the right, every row there without a toggle, which is neither shown nor reached.
+      expect(list![0]).toBeGreaterThanOrEqual(artwork![0]! + artwork![2]! - 1);
+      expect(list![2]).toBeGreaterThan(0);
+      expect(drawnToggles).toBe(0);
+      await expect(pane().getByRole('listitem').count()).resolves.toBe(14);
+      // Nor is the panel that a single pane shows over the cover: past the sleep timer, the keys go into the pane.
+      const stops: string[] = [];
+      for (let i = 0; i < 3; i++) {
+        await page.keyboard.press('Tab');
+        stops.push(await focusedName());
+      }
+      expect(stops.slice(0, 2)).toEqual(['Sleep timer', 'Filter calls by name']);
+      expect(stops[2]).toMatch(/^Nightingale Night Song - /);
+      await page.keyboard.press('ArrowDown');
+      const second = await focusedName();
+      expect(second).not.toBe(stops[2]);
+      // Escape has no panel to close here: the list stays, and so does the focus.
+      await page.keyboard.press('Escape');
+      await expect(focusedName()).resolves.toBe(second);
+      await expect(pane().isVisible()).resolves.toBe(true);
+    } else {
+      // The list behind its toggle, as the drawn page already had it; the pane is neither shown nor reached.
+      expect(list).toEqual([0, 0, 0, 0]);
+      expect(drawnToggles).toBe(1);
+      await expect(pane().isVisible()).resolves.toBe(false);
+      await page.keyboard.press('Tab');
+      await expect(focusedName()).resolves.toBe('Playlist');
+      await expect(toggle().getAttribute('aria-expanded')).resolves.toBe('false');
+      await page.keyboard.press('Tab');
+      await expect(focusedName()).resolves.toBe('Sleep timer');
+      await toggle().click();
+      await expect(toggle().getAttribute('aria-expanded')).resolves.toBe('true');
+      await page.getByTestId('playlist-panel').getByRole('listitem').first().waitFor();
+      await expect(page.getByRole('list', { name: 'Playlist' }).count()).resolves.toBe(1);
+    }
+  });
+});
+
 describe('a tile before the app has taken the page over', () => {
   it('is a link that opens its page', async () => {
     await page.route(/\/_expo\/static\/js\//, (route) => route.abort());

@@ -9,6 +9,7 @@ import type { PanelStatus } from './panelAnimation';
 import type { PlayerPageController, PlayerPageState } from './PlayerPageController';
 import { materialIcon } from '../../ui/icons/materialIcon';
 import { playerColors } from './playerLook';
+import { paneMark } from './panes';
 import { PlayPauseButton } from './PlayPauseButton';
 
 const PREVIOUS = materialIcon(0xe9f2);
@@ -21,7 +22,10 @@ interface ControlRowProps {
   readonly hasTrack: boolean;
   /** The playlist toggle, which takes the focus back when the panel closes from the keyboard. */
   readonly toggleRef?: RefObject<View | null>;
-  /** False where the playlist is always shown beside the player. */
+  /**
+   * False where the playlist is always shown beside the player. Where the page itself chooses the layout, the toggle
+   * is drawn as a part of the single pane only, which the page hides beside the list's pane.
+   */
   readonly showPanelToggle?: boolean;
 }
 
@@ -47,15 +51,18 @@ export function ControlRow({ controller, state, hasTrack, toggleRef, showPanelTo
         <AppIcon icon={NEXT} size={26} color={colors.foreground} />
       </ControlButton>
       <View style={styles.slot}>
+        {/* Its slot stays beside the list's pane, so the other controls keep their places. */}
         {showPanelToggle ? (
-          <PanelToggle
-            panel={state.panel}
-            enabled={hasTrack}
-            buttonRef={toggleRef}
-            onPress={() => controller.togglePanel()}
-            color={colors.foreground}
-            highlight={withOpacity(colors.foreground, 0.28)}
-          />
+          <View {...paneMark('onePane')}>
+            <PanelToggle
+              panel={state.panel}
+              enabled={hasTrack}
+              buttonRef={toggleRef}
+              onPress={() => controller.togglePanel()}
+              color={colors.foreground}
+              highlight={withOpacity(colors.foreground, 0.28)}
+            />
+          </View>
         ) : null}
       </View>
     </View>

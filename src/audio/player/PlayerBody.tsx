@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { focusView, usePageKeys } from '../../ui/a11y';
 import { useAppTheme } from '../../ui/theme/AppThemeContext';
 import { toTextStyle } from '../../ui/theme/textStyle';
@@ -9,6 +9,7 @@ import { TRACK_FAILED } from './announcements';
 import { ArtworkArea } from './ArtworkArea';
 import { ControlRow } from './ControlRow';
 import { NOT_ON_DEVICE, type PlayerPageController } from './PlayerPageController';
+import { PaneRules, paneMark, useDrawnLayouts } from './panes';
 import { overPicture, playerColors } from './playerLook';
 import { playerKeyAction } from './playerKeys';
 import { PlaylistPanel } from './PlaylistPanel';
@@ -25,7 +26,8 @@ interface PlayerBodyProps {
 /**
  * Artwork, title, progress, controls and sleep timer, top to bottom, all following the player's streams; on a window
  * too short for them all, the page scrolls. The playlist panel comes after the controls in the order of the page,
- * though it is drawn over the artwork; on a wide window the playlist is a pane of its own at the right.
+ * though it is drawn over the artwork; on a wide window the playlist is a pane of its own at the right, from the
+ * first frame on, and the list fills it in once the player has its call.
  */
 export function PlayerBody({ controller, timer }: PlayerBodyProps) {
   const theme = useAppTheme();
@@ -37,7 +39,7 @@ export function PlayerBody({ controller, timer }: PlayerBodyProps) {
   const title = toTextStyle({ ...theme.textTheme.headline5, fontWeight: '400', color: colors.foreground });
   const artist = toTextStyle({ ...theme.textTheme.subtitle1, color: colors.secondary });
   const [artworkHeight, setArtworkHeight] = useState(0);
-  const twoPanes = useWindowDimensions().width >= TWO_PANES_MIN_WIDTH;
+  const drawn = useDrawnLayouts();
   const body = useRef<View>(null);
   const toggle = useRef<View>(null);
   usePlayerAnnouncements(controller, timer);
@@ -101,11 +103,11 @@ export function PlayerBody({ controller, timer }: PlayerBodyProps) {
               state={state}
               hasTrack={track !== undefined}
               toggleRef={toggle}
-              showPanelToggle={!twoPanes}
+              showPanelToggle={drawn.onePane}
             />
           </View>
         </View>
-        {track && !twoPanes ? (
+        {track && drawn.onePane ? (
           <PlaylistPanel controller={controller} track={track} panel={state.panel} fullHeight={artworkHeight} />
         ) : null}
         <View style={styles.timer}>
@@ -116,22 +118,21 @@ export function PlayerBody({ controller, timer }: PlayerBodyProps) {
   );
 
   return (
-    <View style={[styles.fill, twoPanes ? styles.panes : null]} ref={body}>
+    <View style={[styles.fill, drawn.onePane ? null : styles.panes]} ref={body} {...paneMark('body')}>
+      <PaneRules />
       {player}
-      {twoPanes && track ? (
-        <View style={styles.sidePane} testID="playlist-pane">
-          <PlaylistPanel controller={controller} track={track} panel="open" fullHeight={0} docked />
+      {drawn.twoPanes ? (
+        <View
+          style={[styles.sidePane, { backgroundColor: colors.panelBackground }]}
+          testID="playlist-pane"
+          {...paneMark('twoPanes')}
+        >
+          {track ? <PlaylistPanel controller={controller} track={track} panel="open" fullHeight={0} docked /> : null}
         </View>
       ) : null}
     </View>
   );
 }
-
-/**
- * From this window width (CSS or density-independent pixels) on, a tablet's or a desktop's, the playlist has a pane
- * of its own beside the player instead of a panel over the artwork.
- */
-export const TWO_PANES_MIN_WIDTH = 840;
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

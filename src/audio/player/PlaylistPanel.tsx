@@ -13,6 +13,7 @@ import type { PanelStatus } from './panelAnimation';
 import type { PlayerPageController } from './PlayerPageController';
 import { playerColors, hairline } from './playerLook';
 import { formatClock } from './formatClock';
+import { paneMark } from './panes';
 import {
   followCurrentIndex,
   initialPanelOffset,
@@ -129,7 +130,9 @@ export function PlaylistPanel({ controller, track, panel, fullHeight, docked = f
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       accessibilityElementsHidden={hidden}
       aria-hidden={hidden}
-      testID="playlist-panel"
+      // Docked, it is found through its pane.
+      testID={docked ? undefined : 'playlist-panel'}
+      {...(docked ? {} : paneMark('onePane'))}
     >
       {/* Above the list, so every row keeps its height and its place in it. */}
       <View style={[styles.filter, { borderBottomColor: colors.divider }]}>
