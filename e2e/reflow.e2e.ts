@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { callOpened, phonePerTest, screenshot, servedApp, type Phone } from './harness';
+import { callOpened, phonePerTest, screenshot, servedApp, still, type Phone } from './harness';
 
 const PLAYER = '/audioplayer_1618763967_d37cc5a6ea';
 /** Every control of the player page, by role and name. */
@@ -316,6 +316,27 @@ describe("the player's layout, chosen by the page for its window", () => {
       await page.getByTestId('playlist-panel').getByRole('listitem').first().waitFor();
       await expect(page.getByRole('list', { name: 'Playlist' }).count()).resolves.toBe(1);
     }
+  });
+
+  it('opens the panel over the cover on the call chosen while the window was wide', async () => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await page.goto(app.baseUrl + PLAYER);
+    await callOpened(page);
+    const chosen = pane().getByRole('listitem').nth(9);
+    await chosen.getByRole('button').first().click();
+    await chosen.locator('[aria-current="true"]').waitFor();
+
+    await page.setViewportSize({ width: 360, height: 800 });
+    await toggle().click();
+    const panel = page.getByTestId('playlist-panel');
+    await still(panel);
+    // The current row in view, as when the panel opens on a phone, not the rows that were there while it was hidden.
+    const [list, row] = await Promise.all([
+      panel.getByRole('list').evaluate((rows) => rows.parentElement!.parentElement!.getBoundingClientRect().toJSON()),
+      panel.locator('[aria-current="true"]').evaluate((current) => current.getBoundingClientRect().toJSON()),
+    ]);
+    expect(row.top).toBeGreaterThanOrEqual(list.top - 0.5);
+    expect(row.bottom).toBeLessThanOrEqual(list.bottom + 0.5);
   });
 });
 

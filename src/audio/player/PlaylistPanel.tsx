@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, Easing, ScrollView, StyleSheet, Text, TextInput, View, type LayoutChangeEvent } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 import { currentItem, focusView, insetFocusRing, pressedState, revealView, useInert, useKeyDown } from '../../ui/a11y';
 import { useAppTheme } from '../../ui/theme/AppThemeContext';
@@ -103,15 +103,25 @@ export function PlaylistPanel({ controller, track, panel, fullHeight, docked = f
     filtered.current = matching.length === audios.length ? undefined : matching;
   }, [matching, audios.length]);
 
+  // A row the filter hides is not jumped to; a shown one where it was laid out, or where it would be.
+  const jumpToShownRow = () => {
+    const y = rowOffset(shownIndex.current, filtered.current);
+    if (y !== undefined) list.current?.scrollTo({ y: rowTops.current[shownIndex.current] ?? y, animated: false });
+  };
   useEffect(() => {
     // Docked, the list is always in view: like an open panel, it never scrolls under the user's eyes.
     const follow = followCurrentIndex(shownIndex.current, track.index, docked ? 'open' : controller.state.value.panel);
     shownIndex.current = follow.shownIndex;
-    if (follow.jumpTo === undefined) return;
-    // A row the filter hides is not jumped to; a shown one where it was laid out, or where it would be.
-    const y = rowOffset(track.index, filtered.current);
-    if (y !== undefined) list.current?.scrollTo({ y: rowTops.current[track.index] ?? y, animated: false });
+    if (follow.jumpTo !== undefined) jumpToShownRow();
   }, [controller, track.index, docked]);
+  // While the page shows the list's pane instead (a wide window), the panel is not laid out and the list cannot move;
+  // it goes to the call chosen meanwhile once it is shown again.
+  const laidOutWidth = useRef(0);
+  const onBoxLayout = (event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    if (laidOutWidth.current === 0 && width > 0 && placed.current) jumpToShownRow();
+    laidOutWidth.current = width;
+  };
 
   const kept = useValue(controller.keeper.kept);
   const favourites = useValue(controller.favourites.state);
@@ -131,6 +141,7 @@ export function PlaylistPanel({ controller, track, panel, fullHeight, docked = f
       accessibilityElementsHidden={hidden}
       aria-hidden={hidden}
       // Docked, it is found through its pane.
+      onLayout={docked ? undefined : onBoxLayout}
       testID={docked ? undefined : 'playlist-panel'}
       {...(docked ? {} : paneMark('onePane'))}
     >
