@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { callOpened, phonePerTest, screenshot, servedApp, still, type Phone } from './harness';
 
 const PLAYER = '/audioplayer_1618763967_d37cc5a6ea';
@@ -318,25 +318,36 @@ describe("the player's layout, chosen by the page for its window", () => {
     }
   });
 
-  it('opens the panel over the cover on the call chosen while the window was wide', async () => {
+  it('shows the call chosen in one layout when the window changes to the other', async () => {
+    /** Whether the current row of `list` is wholly in its view. */
+    const currentInView = (list: Locator) =>
+      list.evaluate((rows) => {
+        const view = rows.parentElement!.parentElement!.getBoundingClientRect();
+        const row = rows.querySelector('[aria-current="true"]')!.getBoundingClientRect();
+        return row.top >= view.top - 0.5 && row.bottom <= view.bottom + 0.5;
+      });
+    const choose = async (list: Locator, index: number) => {
+      const row = list.getByRole('listitem').nth(index);
+      await row.getByRole('button').first().click();
+      await row.locator('[aria-current="true"]').waitFor();
+    };
+    const panel = page.getByTestId('playlist-panel');
+
     await page.setViewportSize({ width: 1280, height: 800 });
     await page.goto(app.baseUrl + PLAYER);
     await callOpened(page);
-    const chosen = pane().getByRole('listitem').nth(9);
-    await chosen.getByRole('button').first().click();
-    await chosen.locator('[aria-current="true"]').waitFor();
-
+    await choose(pane().getByRole('list'), 9);
+    // The panel opens on it, as on a phone, not on the rows it had while it was hidden.
     await page.setViewportSize({ width: 360, height: 800 });
     await toggle().click();
-    const panel = page.getByTestId('playlist-panel');
     await still(panel);
-    // The current row in view, as when the panel opens on a phone, not the rows that were there while it was hidden.
-    const [list, row] = await Promise.all([
-      panel.getByRole('list').evaluate((rows) => rows.parentElement!.parentElement!.getBoundingClientRect().toJSON()),
-      panel.locator('[aria-current="true"]').evaluate((current) => current.getBoundingClientRect().toJSON()),
-    ]);
-    expect(row.top).toBeGreaterThanOrEqual(list.top - 0.5);
-    expect(row.bottom).toBeLessThanOrEqual(list.bottom + 0.5);
+    await expect(currentInView(panel.getByRole('list'))).resolves.toBe(true);
+
+    // And back: the pane, which had its list at the top, brings the last call into view.
+    await choose(panel.getByRole('list'), 13);
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await pane().getByRole('list').waitFor();
+    await expect(currentInView(pane().getByRole('list'))).resolves.toBe(true);
   });
 });
 

@@ -114,8 +114,8 @@ export function PlaylistPanel({ controller, track, panel, fullHeight, docked = f
     shownIndex.current = follow.shownIndex;
     if (follow.jumpTo !== undefined) jumpToShownRow();
   }, [controller, track.index, docked]);
-  // While the page shows the list's pane instead (a wide window), the panel is not laid out and the list cannot move;
-  // it goes to the call chosen meanwhile once it is shown again.
+  // While the page shows the other layout (the pane on a wide window, the panel on a narrow one), this list is not laid
+  // out and cannot move: shown again, it goes to the call chosen meanwhile, as one drawn anew would.
   const laidOutWidth = useRef(0);
   const onBoxLayout = (event: LayoutChangeEvent) => {
     const { width } = event.nativeEvent.layout;
@@ -141,7 +141,7 @@ export function PlaylistPanel({ controller, track, panel, fullHeight, docked = f
       accessibilityElementsHidden={hidden}
       aria-hidden={hidden}
       // Docked, it is found through its pane.
-      onLayout={docked ? undefined : onBoxLayout}
+      onLayout={onBoxLayout}
       testID={docked ? undefined : 'playlist-panel'}
       {...(docked ? {} : paneMark('onePane'))}
     >
