@@ -140,8 +140,8 @@ export function PlaylistPanel({ controller, track, panel, fullHeight, docked = f
       importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
       accessibilityElementsHidden={hidden}
       aria-hidden={hidden}
-      // Docked, it is found through its pane.
       onLayout={onBoxLayout}
+      // Docked, it is found through its pane.
       testID={docked ? undefined : 'playlist-panel'}
       {...(docked ? {} : paneMark('onePane'))}
     >
