@@ -79,7 +79,7 @@ describe('keeping the calls on this device', () => {
     await page.getByRole('button', { name: 'Playlist', exact: true }).click();
     await until(
       page,
-      () => page.getByTestId('row-kept').count(),
+      () => page.getByTestId('playlist-panel').getByTestId('row-kept').count(),
       (count) => count === 14,
     );
     await screenshot(page, 'offline-all-kept');
