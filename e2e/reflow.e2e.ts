@@ -272,9 +272,20 @@ describe("the player's layout, chosen by the page for its window", () => {
     const drawnToggles = await toggle().count();
     await page.unroute(/\/_expo\/static\/js\//);
 
+    // The drawn page's body, as the page brings it; the app takes it over rather than drawing it anew.
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => {
+        (window as unknown as { drawn?: Element }).drawn = document.querySelector('[data-player-part="body"]')!;
+      });
+    });
     await page.goto(app.baseUrl + PLAYER);
     await callOpened(page);
     expect(await layoutBoxes()).toEqual(drawn);
+    const kept = await page.evaluate(() => {
+      const body = (window as unknown as { drawn: Element }).drawn;
+      return body.isConnected && Object.keys(body).some((key) => key.startsWith('__reactFiber$'));
+    });
+    expect(kept).toBe(true);
     await expect(toggle().count()).resolves.toBe(drawnToggles);
     const [artwork, list] = drawn;
     await screenshot(page, `player-layout-${viewport.width}px`);
