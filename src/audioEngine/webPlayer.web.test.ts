@@ -121,6 +121,66 @@ describe('WebEnginePlayer', () => {
     });
   });
 
+  describe('before the first play', () => {
+    /** Item `n`, of the length the catalogue gives it. */
+    const known = (n: number, durationMs: number): EngineAudio => ({
+      ...item(n),
+      metadata: { ...item(n).metadata, durationMs },
+    });
+    const open = (player: WebEnginePlayer, startPositionMs?: number) =>
+      player.openPlaylist({ audios: [known(0, 20_000), known(1, 30_000)], startIndex: 0, startPositionMs });
+
+    it('opens an item of known length at once and loads none of it, at the place, until it plays', async () => {
+      const { player, element } = setup();
+      await open(player, 12_000);
+      expect(element.preload).toBe('none');
+      expect(player.current.value?.duration).toBe(20_000);
+      expect([player.position.value, player.buffering.value, player.isPlaying.value]).toEqual([12_000, false, false]);
+
+      await player.togglePlay();
+      expect([element.preload, element.src]).toEqual(['auto', urlOf(item(0))]);
+      expect(player.buffering.value).toBe(true);
+      element.loadMetadata(20);
+      expect([element.currentTime, player.position.value]).toEqual([12, 12_000]);
+    });
+
+    it.each([
+      ['a place past its length opens at its start', 25_000, undefined, 0],
+      ['a seek goes where it was asked once the item loads', 12_000, 5_000, 5_000],
+    ])('%s', async (_case, startMs, seekMs, landsMs) => {
+      const { player, element } = setup();
+      await open(player, startMs);
+      if (seekMs !== undefined) await player.seek(seekMs);
+      expect(player.position.value).toBe(landsMs);
+      await player.togglePlay();
+      element.loadMetadata(20);
+      expect([element.currentTime, player.position.value]).toEqual([landsMs / 1000, landsMs]);
+    });
+
+    it('loads the header of an item of unknown length, which the open waits for', async () => {
+      const { player, element } = setup();
+      let opened = false;
+      const opening = player.openPlaylist(playlistOf(2)).then(() => (opened = true));
+      await Promise.resolve();
+      expect([element.preload, opened]).toEqual(['metadata', false]);
+      element.loadMetadata(10);
+      await opening;
+      expect(player.current.value?.duration).toBe(10_000);
+    });
+
+    it('plays a track chosen from the list whole, and after a stop opens the next list as it always did', async () => {
+      const { player, element } = setup();
+      await open(player);
+      await player.playAtIndex(1);
+      expect([element.preload, element.src, element.paused]).toEqual(['auto', urlOf(item(1)), false]);
+      await player.stop();
+      const reopening = open(player);
+      expect(element.preload).toBe('auto');
+      element.loadMetadata(20);
+      await reopening;
+    });
+  });
+
   it('emits a new current track once the duration is known', async () => {
     const { player, element } = setup();
     const seen: (number | undefined)[] = [];
@@ -170,6 +230,18 @@ describe('WebEnginePlayer', () => {
         await Promise.resolve();
         expect(player.current.value?.index).toBe(2);
         expect(element.paused).toBe(false);
+      });
+
+      it('loads every item whole from the first play on, the one that stands by too', async () => {
+        const standby = new FakeAudioElement();
+        const { player, element, open } = setup({ standby });
+        await open(3);
+        await player.togglePlay();
+        expect([element.preload, standby.preload]).toEqual(['auto', 'auto']);
+        // The elements swap at Next; the one that stands by now loads the item after next whole.
+        standby.loadMetadata(7);
+        await player.next(true);
+        expect([standby.preload, element.preload, element.src]).toEqual(['auto', 'auto', urlOf(item(2))]);
       });
 
       it('loads an item it does not hold on the playing element, and drops what it holds on a stop', async () => {

@@ -84,6 +84,13 @@ export class WebEnginePlayer extends BasePlayer implements EnginePlayer {
   /** Index of the item the element holds, or that a later play loads after a stop. */
   private index = 0;
   private loaded = false;
+  /** Set at the first play on this player; until then an item is opened without loading all of it (`holding`). */
+  private listened = false;
+  /**
+   * The element holds an item whose length the catalogue gave, and loads none of it until it plays: a visit that
+   * never plays downloads no call. (A browser reads a small file whole even when asked for its header only.)
+   */
+  private holding = false;
   /** Counts the element's source changes, so a start can tell that a later load superseded it. */
   private loadCount = 0;
   private artwork: NowPlayingArtwork | undefined;
@@ -105,10 +112,10 @@ export class WebEnginePlayer extends BasePlayer implements EnginePlayer {
     this.element = deps.element;
     this.standby = deps.standby;
     this.resolveUrl = deps.resolveUrl;
+    // The standby only ever holds the item after one that plays, which it loads whole ahead of time.
+    if (this.standby) this.standby.preload = 'auto';
     for (const element of [this.element, this.standby]) {
-      if (!element) continue;
-      element.preload = 'auto';
-      element.preservesPitch = true;
+      if (element) element.preservesPitch = true;
     }
     this.nowPlaying = deps.nowPlaying.connect({
       play: () => this.play(),
@@ -157,6 +164,10 @@ export class WebEnginePlayer extends BasePlayer implements EnginePlayer {
     // The player that opened a playlist is the one the notification shows, even before it plays.
     this.nowPlaying.activate();
     this.syncPlaying();
+    if (this.holding) {
+      this.holdAtPlace();
+      return;
+    }
     if (this.element.readyState >= HAVE_METADATA) {
       this.onMetadata();
       return;
@@ -202,8 +213,9 @@ export class WebEnginePlayer extends BasePlayer implements EnginePlayer {
     this.checkAlive();
     const target = seekTarget(positionMs, this.current.value?.duration ?? 0);
     if (!this.loaded) throw new Error('Nothing is loaded to seek in');
-    this.pendingStartMs = undefined;
     const landing = seekInLoop(target, this.loop.value);
+    // A held item has no time of its own yet: it goes there once it loads.
+    this.pendingStartMs = this.holding ? landing : undefined;
     this.element.currentTime = landing / 1000;
     this.position.set(landing);
     this.showPosition();
@@ -305,6 +317,11 @@ export class WebEnginePlayer extends BasePlayer implements EnginePlayer {
   }
 
   private async start(): Promise<void> {
+    if (!this.listened) {
+      this.listened = true;
+      this.holding = false;
+      this.element.preload = 'auto';
+    }
     this.sleep.onStart(Date.now());
     this.nowPlaying.activate();
     const load = this.loadCount;
@@ -369,10 +386,14 @@ export class WebEnginePlayer extends BasePlayer implements EnginePlayer {
     // A standby that could not load the item is passed over: the playing element loads it and reports the failure.
     const preloaded = this.standby !== undefined && url === this.standbyUrl && !this.standby.error;
     if (this.standby && preloaded) this.takeStandby(this.standby);
+    const knownMs = track.audio.metadata.durationMs;
+    this.holding = !this.listened && knownMs !== undefined && knownMs > 0;
+    // Before the first play an item of unknown length loads its header, which the open waits for.
+    this.element.preload = this.listened ? 'auto' : this.holding ? 'none' : 'metadata';
     this.element.defaultPlaybackRate = this.playSpeed.value;
     if (!preloaded) this.element.src = url;
     this.element.playbackRate = this.playSpeed.value;
-    this.current.set(track);
+    this.current.set(this.holding ? { ...track, duration: knownMs ?? 0 } : track);
     this.position.set(0);
     this.showMetadata(track.audio);
     this.showPosition();
@@ -382,6 +403,7 @@ export class WebEnginePlayer extends BasePlayer implements EnginePlayer {
   }
 
   private unload(): void {
+    this.holding = false;
     this.settleOpen();
     this.pendingStartMs = undefined;
     this.endLoop();
@@ -416,6 +438,16 @@ export class WebEnginePlayer extends BasePlayer implements EnginePlayer {
     this.pendingOpen = undefined;
     this.showPosition();
     this.syncBuffering();
+  }
+
+  /** A held item shows its opening place at once, by the catalogue's length, and goes there once it loads. */
+  private holdAtPlace(): void {
+    const startMs = this.pendingStartMs;
+    if (startMs === undefined) return;
+    const target = startMs < (this.current.value?.duration ?? 0) ? startMs : 0;
+    this.pendingStartMs = target;
+    this.position.set(target);
+    this.showPosition();
   }
 
   /**
@@ -542,7 +574,10 @@ export class WebEnginePlayer extends BasePlayer implements EnginePlayer {
   private syncBuffering(): void {
     const { readyState, paused, error } = this.element;
     this.buffering.set(
-      this.loaded && !error && (readyState < HAVE_METADATA || (!paused && readyState < HAVE_FUTURE_DATA)),
+      this.loaded &&
+        !this.holding &&
+        !error &&
+        (readyState < HAVE_METADATA || (!paused && readyState < HAVE_FUTURE_DATA)),
     );
   }
 
