@@ -11,7 +11,7 @@ import { startServices } from '../../src/app/serviceStartup';
 import { buildAppConfig } from '../../src/content/appConfig';
 import { findEntry } from '../../src/config/resolveTiles';
 import { setBuiltPictures } from '../../src/ui/picture/built/index.web';
-import type { BuiltPictures } from '../../src/ui/picture/built/types';
+import type { PictureList } from '../../src/ui/picture/built/pictureList';
 import { themeColorOf } from '../../src/ui/themeColor/pageColor';
 
 interface FirstFrame {
@@ -29,7 +29,7 @@ interface FirstFrames {
   readonly frames: readonly FirstFrame[];
 }
 
-declare const globalThis: { renderFirstFrames?: (build: { pictures: BuiltPictures }) => Promise<FirstFrames> };
+declare const globalThis: { renderFirstFrames?: (build: { pictures: PictureList }) => Promise<FirstFrames> };
 
 /** The page under every other (the initial route's) and the route's own, by the names of their scripts. */
 function screensShownAt(config: AppConfig, route: string): string[] {

@@ -1,31 +1,27 @@
 // The site's pictures in WebP at the widths pages show them, so a browser takes the smallest that is sharp on its
 // screen, and each packaged call's cover as a picture of its own, cut from the call's ID3v2 tag, so a page can name it
 // in its markup instead of reading the file first. What was made is listed in `build.pictures`, which every page
-// carries (tools/web/pages.mjs) and the app reads (src/ui/picture/builtPictures.web.ts).
+// carries (tools/web/pages.mjs) and the app reads (src/ui/picture/built/).
 import { createHash } from 'node:crypto';
 import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { basename, dirname, join, relative } from 'node:path';
+import { join, relative } from 'node:path';
 import { createRequire } from 'node:module';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import { parseBuffer } from 'music-metadata';
 
 const require = createRequire(import.meta.url);
 const { loadModuleSync } = createRequire(require.resolve('expo/config'))('@expo/require-utils');
+const built = (name) => loadModuleSync(join(import.meta.dirname, '../../src/ui/picture/built', name));
 /** The page's element that lists what was made, under the id the app looks for. */
-export const { BUILT_PICTURES_ID } = loadModuleSync(
-  join(import.meta.dirname, '../../src/ui/picture/built/pageElement.ts'),
-);
-/** From a small phone at one pixel per point to a wide column at three. */
-export const WIDTHS = [320, 480, 640, 960, 1280];
+export const { BUILT_PICTURES_ID } = built('pageElement.ts');
+/** The widths made of each picture, and the names of their files, as the app reads them off the page's list. */
+export const { PICTURE_WIDTHS, widthsFor, variantUrl, variantUrls } = built('pictureList.ts');
 // High enough that the tiles keep the contrast their texts were drawn for against every pixel.
 const QUALITY = 90;
 const PICTURE = /\.(jpe?g|png)$/i;
 const CALL = /\.mp3$/i;
-
-/** The widths to make of a picture `natural` pixels wide: the ladder's below it, and its own, never more. */
-export function widthsFor(natural) {
-  return [...WIDTHS.filter((width) => width < natural), natural];
-}
+// 64 bits: it tells apart the encodings of one packaged file, whose hash is already in the name.
+const TOKEN_LENGTH = 16;
 
 /** The first picture of the first ID3v2 tag, as the app's own reader takes it; none without one. */
 export async function tagPicture(bytes) {
@@ -35,7 +31,7 @@ export async function tagPicture(bytes) {
   return frame?.value?.data ? Buffer.from(frame.value.data) : undefined;
 }
 
-/** Each width of an encoded image as WebP, named by its content: `[{ width, height, bytes }]`. */
+/** Each width of an encoded image as WebP: `[{ width, height, bytes }]`, narrowest first. */
 export async function webpVariants(encoded) {
   const image = await loadImage(encoded);
   return Promise.all(
@@ -51,23 +47,16 @@ export async function webpVariants(encoded) {
 }
 
 /**
- * Writes the variants beside `file` under `stem` and names them as a page does: `srcSet` for the browser's choice,
- * `src` (the widest) for a browser that takes no set, and the natural size, which gives the box its aspect ratio.
+ * Writes the variants beside the packaged file `source` (a URL of the site) under the names the app works out from
+ * the list's entry, which this returns: the natural size, and the token of the bytes of every width.
  */
-function writeVariants(out, file, stem, variants) {
-  const urls = variants.map(({ width, bytes }) => {
-    const hash = createHash('sha256').update(bytes).digest('hex').slice(0, 32);
-    const name = `${stem}.${width}w.${hash}.webp`;
-    writeFileSync(join(dirname(file), name), bytes);
-    return { width, url: `/${relative(out, join(dirname(file), name))}` };
-  });
+function writeVariants(out, source, kind, variants) {
+  const bytesOfAll = createHash('sha256');
+  for (const { width, bytes } of variants) bytesOfAll.update(`${width}w:${bytes.length}:`).update(bytes);
+  const token = bytesOfAll.digest('hex').slice(0, TOKEN_LENGTH);
+  for (const { width, bytes } of variants) writeFileSync(join(out, variantUrl(source, kind, width, token)), bytes);
   const widest = variants.at(-1);
-  return {
-    src: urls.at(-1).url,
-    srcSet: urls.map(({ width, url }) => `${url} ${width}w`).join(', '),
-    width: widest.width,
-    height: widest.height,
-  };
+  return [widest.width, widest.height, token];
 }
 
 function filesUnder(dir) {
@@ -84,15 +73,13 @@ export async function buildPictures(build) {
   const pictures = {};
   const covers = {};
   for (const file of files.filter((name) => PICTURE.test(name))) {
-    const stem = basename(file).replace(PICTURE, '');
-    pictures[urlOf(file)] = writeVariants(build.out, file, stem, await webpVariants(readFileSync(file)));
+    pictures[urlOf(file)] = writeVariants(build.out, urlOf(file), 'picture', await webpVariants(readFileSync(file)));
   }
   for (const file of files.filter((name) => CALL.test(name))) {
     const picture = await tagPicture(readFileSync(file));
     // A call without a picture has no cover here either: the player shows its placeholder, as it would anyway.
     if (!picture) continue;
-    const stem = `${basename(file).replace(CALL, '')}.cover`;
-    covers[urlOf(file)] = writeVariants(build.out, file, stem, await webpVariants(picture));
+    covers[urlOf(file)] = writeVariants(build.out, urlOf(file), 'cover', await webpVariants(picture));
   }
   build.pictures = { pictures, covers };
   // The pages name the WebP pictures only; the originals stay on the site for whatever else links them.

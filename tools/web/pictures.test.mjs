@@ -1,10 +1,12 @@
-// The build's pictures: which widths are made, what is cut from a call's tag, and what the variants look like.
+// The build's pictures: which widths are made, what is cut from a call's tag, what the variants look like, and that
+// the files are where the page's list says.
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { describe, it } from 'node:test';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { after, describe, it } from 'node:test';
 import { createCanvas, loadImage } from '@napi-rs/canvas';
-import { tagPicture, webpVariants, widthsFor, WIDTHS } from './pictures.mjs';
+import { buildPictures, PICTURE_WIDTHS, tagPicture, variantUrls, webpVariants, widthsFor } from './pictures.mjs';
 
 const root = join(import.meta.dirname, '../..');
 const CALL = join(root, 'assets/downloaded_assets/audioplayer_1618763967_d37cc5a6ea/file_1621255935762.mp3');
@@ -32,7 +34,7 @@ describe('the widths made of a picture', () => {
       [320, [320]],
       [500, [320, 480, 500]],
       [720, [320, 480, 640, 720]],
-      [4000, [...WIDTHS, 4000]],
+      [4000, [...PICTURE_WIDTHS, 4000]],
     ]) {
       assert.deepEqual(widthsFor(natural), expected, `for ${natural}`);
     }
@@ -87,5 +89,67 @@ describe('a variant', () => {
     const [left, right] = [pixel(40, 80), pixel(280, 80)];
     assert.ok(left[0] > 200 && left[2] < 60, `left is red: ${left}`);
     assert.ok(right[2] > 200 && right[0] < 60, `right is blue: ${right}`);
+  });
+});
+
+describe('the built list', () => {
+  const folders = [];
+  after(() => folders.forEach((folder) => rmSync(folder, { recursive: true, force: true })));
+
+  /** A site with one packaged picture of two colours (left, right) and one call whose tag holds a 600 px cover. */
+  async function site(left, right) {
+    const out = mkdtempSync(join(tmpdir(), 'pictures-'));
+    folders.push(out);
+    const write = (path, bytes) => {
+      mkdirSync(dirname(join(out, path)), { recursive: true });
+      writeFileSync(join(out, path), bytes);
+    };
+    const canvas = createCanvas(700, 350);
+    const context = canvas.getContext('2d');
+    context.fillStyle = left;
+    context.fillRect(0, 0, 350, 350);
+    context.fillStyle = right;
+    context.fillRect(350, 0, 350, 350);
+    write('assets/tiles/tile.0123abcd.png', await canvas.encode('png'));
+    write('assets/calls/call.4567cdef.mp3', id3([['APIC', apic(await createCanvas(600, 600).encode('jpeg'))]]));
+    write('assets/calls/silent.89abcdef.mp3', id3([['TIT2', Buffer.from('\0Silent', 'latin1')]]));
+    const build = { out };
+    await buildPictures(build);
+    return build;
+  }
+
+  it('names, for each picture and cover, the files that were written, each the width its name says', async () => {
+    const { out, pictures, replacedPictures } = await site('#ff0000', '#0000ff');
+    assert.deepEqual(Object.keys(pictures.pictures), ['/assets/tiles/tile.0123abcd.png']);
+    // The call without a picture in its tag has no cover.
+    assert.deepEqual(Object.keys(pictures.covers), ['/assets/calls/call.4567cdef.mp3']);
+    for (const [kind, entries, natural] of [
+      ['picture', pictures.pictures, [700, 350]],
+      ['cover', pictures.covers, [600, 600]],
+    ]) {
+      const [[source, listed]] = Object.entries(entries);
+      assert.deepEqual(listed.slice(0, 2), natural);
+      const urls = variantUrls(source, kind, listed);
+      assert.equal(urls.length, widthsFor(natural[0]).length);
+      for (const [i, url] of urls.entries()) {
+        assert.ok(url.startsWith(source.replace(/\.[a-z0-9]+$/, '.')), `${url} is named after ${source}`);
+        const decoded = await loadImage(readFileSync(join(out, url)));
+        assert.equal(decoded.width, widthsFor(natural[0])[i], url);
+      }
+    }
+    assert.deepEqual(replacedPictures, ['assets/tiles/tile.0123abcd.png']);
+    assert.ok(existsSync(join(out, replacedPictures[0])), 'the original stays on the site');
+  });
+
+  it('gives other bytes under the same packaged name other file names, which browsers keep for good', async () => {
+    const [first, again, other] = await Promise.all([
+      site('#ff0000', '#0000ff'),
+      site('#ff0000', '#0000ff'),
+      site('#00ff00', '#0000ff'),
+    ]);
+    const [source] = Object.keys(first.pictures.pictures);
+    const urlsOf = (build) => variantUrls(source, 'picture', build.pictures.pictures[source]);
+    assert.deepEqual(urlsOf(again), urlsOf(first));
+    for (const [i, url] of urlsOf(other).entries()) assert.notEqual(url, urlsOf(first)[i]);
   });
 });

@@ -1,27 +1,11 @@
 import { assetUri } from '../../../config/assets';
 import { packagedAssets } from '../../../config/packagedAssets';
 import { BUILT_PICTURES_ID } from './pageElement';
+import { picturesOfList, type PictureList } from './pictureList';
 import type { BuiltPicture, BuiltPictures } from './types';
 
 const NONE: BuiltPictures = { pictures: {}, covers: {} };
 let built: BuiltPictures | undefined;
-
-function isPicture(value: unknown): value is BuiltPicture {
-  const picture = value as BuiltPicture;
-  return (
-    typeof picture === 'object' &&
-    picture !== null &&
-    typeof picture.src === 'string' &&
-    typeof picture.srcSet === 'string' &&
-    typeof picture.width === 'number' &&
-    typeof picture.height === 'number'
-  );
-}
-
-const picturesIn = (value: unknown): Record<string, BuiltPicture> =>
-  Object.fromEntries(
-    Object.entries(typeof value === 'object' && value !== null ? value : {}).filter(([, entry]) => isPicture(entry)),
-  );
 
 /**
  * The list the page carries. A page without one (a test, a development server) or with one that cannot be read has
@@ -31,18 +15,19 @@ export function readBuiltPictures(page: Pick<Document, 'getElementById'> | undef
   const text = page?.getElementById(BUILT_PICTURES_ID)?.textContent;
   if (!text) return NONE;
   try {
-    const parsed = JSON.parse(text) as { pictures?: unknown; covers?: unknown };
-    return { pictures: picturesIn(parsed.pictures), covers: picturesIn(parsed.covers) };
+    return picturesOfList(JSON.parse(text));
   } catch {
     return NONE;
   }
 }
 
-/** The build draws its pages without a document and hands the list over itself; a browser reads it off the page. */
-export function setBuiltPictures(pictures: BuiltPictures | undefined): void {
-  built = pictures;
+/**
+ * The build draws its pages without a document and hands over the list the pages will carry, read by the same rule
+ * as a browser reads it off the page, so the app's first render names what the drawn page names.
+ */
+export function setBuiltPictures(list: PictureList | undefined): void {
+  built = list && picturesOfList(list);
 }
-
 function builtPictures(): BuiltPictures {
   built ??= readBuiltPictures(typeof document === 'undefined' ? undefined : document);
   return built;
