@@ -95,6 +95,57 @@ describe('offline after one visit', () => {
     expect(page.url()).toBe(app.baseUrl + CUSTOM_PAGE);
   });
 
+  it('shows a picture at a width it never fetched from the width it keeps, and keeps a width fetched online', async () => {
+    await firstVisit(page, app.baseUrl);
+    // Offline first: a page asks again for the width its screen takes as soon as its pixels change.
+    await phones.phone.context.setOffline(true);
+    // At one pixel a point the pages ask for narrower widths than the phone's two, which the worker precached.
+    const cdp = await phones.phone.context.newCDPSession(page);
+    await cdp.send('Emulation.setDeviceMetricsOverride', {
+      width: 360,
+      height: 800,
+      deviceScaleFactor: 1,
+      mobile: true,
+    });
+    /** The first picture once it shows: the width it asked for, and how wide the bytes the worker gave it are. */
+    const firstPicture = async () => {
+      const picture = page.locator('img[srcset]').first();
+      const shown = await until(
+        page,
+        () =>
+          picture.evaluate((img: HTMLImageElement) => ({
+            src: img.currentSrc,
+            shows: img.complete && img.naturalWidth > 0,
+          })),
+        ({ shows }) => shows,
+      );
+      const width = await page.evaluate(
+        async (src) => (await createImageBitmap(await (await fetch(src)).blob())).width,
+        shown.src,
+      );
+      return { src: shown.src, width };
+    };
+
+    await page.reload();
+    await showsPage('Home');
+    const offline = await firstPicture();
+    // The 720 px width, the one precached, stands in for it.
+    expect(offline).toEqual({ src: expect.stringMatching(/\.480w\.[0-9a-f]+\.webp$/), width: 720 });
+
+    await phones.phone.context.setOffline(false);
+    await page.reload();
+    await showsPage('Home');
+    await expect(firstPicture()).resolves.toEqual({ src: offline.src, width: 480 });
+    await until(
+      page,
+      () =>
+        page.evaluate(async () =>
+          (await caches.open('picture-widths')).keys().then((keys) => keys.map((key) => key.url)),
+        ),
+      (kept) => kept.includes(offline.src),
+    );
+  });
+
   it('plays a call heard once, and seeks in it', async () => {
     await listenToAudio(page);
     await firstVisit(page, app.baseUrl, PLAYER);
@@ -231,6 +282,9 @@ describe('a call the network answers with something else', () => {
       await openUnderWorker();
       answer = wrong;
       await page.reload();
+      // Nothing of the call is loaded before the first Play.
+      await callOpened(page);
+      await page.getByRole('button', { name: 'Play', exact: true }).click();
       await page.getByText(TRACK_FAILED).first().waitFor();
       expect(await keptSize((await sound(page)).src)).toBeUndefined();
       await screenshot(page, `offline-call-${wrong}`);
