@@ -2,20 +2,77 @@
 // folder. It runs before compression: the browser keeps each file as the server's answer gives it, whatever the
 // encoding on the wire.
 //
-// - Precached when the worker installs: the pages, every script, the fonts, every picture and icon, the manifest and
-//   the packaged documents with the error document. A new build is a new worker with new revisions; it installs
+// - Precached when the worker installs: the pages, every script, the fonts, every icon, one width of every picture
+//   (`precachedWidth`), the manifest and the packaged documents with the error document. A new build is a new worker with new revisions; it installs
 //   beside the running one and waits, so a window never runs one version's scripts against another's files.
 // - The bird calls are cached as each is first played (or loaded ahead, as the next call is), whole, and every byte
 //   range the audio element asks for (`Range: bytes=0-` to begin with, another range at each seek) is then answered
 //   from that copy. Only the file the build packaged is kept or answered (`callKeeping.mjs`): a captive portal's page
 //   or a short answer fails as a load, a wrong copy kept earlier is dropped, and the next try reaches the network.
+// - Any other width of a picture comes from the network and is kept; offline, a width that was never kept is
+//   answered with a sibling that was (the precached one at least), so every picture shows.
 // - A navigation to any route of the app offline is answered with the app's page.
 import { generateSW } from 'workbox-build';
 import { join } from 'node:path';
 import { CALL_URL_PATTERN, writeCallKeeping } from './callKeeping.mjs';
+import { variantUrl, widthsFor } from './pictures.mjs';
 
 export const WORKER_FILE = 'sw.js';
 export const CALLS_CACHE = 'bird-calls';
+export const PICTURE_WIDTHS_CACHE = 'picture-widths';
+
+/**
+ * The pages show every picture across the screen (`sizes="100vw"`), so a phone 360 points wide at two pixels a point,
+ * the usual Android phone, takes the narrowest width of at least 720 pixels, or the widest there is. That is the one
+ * precached: the first visit of such a phone has fetched it already, and on a wider or sharper screen it is the
+ * sibling closest to what is asked for.
+ */
+const USUAL_PHONE_PIXELS = 360 * 2;
+export function precachedWidth(widths) {
+  return widths.find((width) => width >= USUAL_PHONE_PIXELS) ?? widths.at(-1);
+}
+
+/** A width's file name: `<stem>.<width>w.<token>.webp` (src/ui/picture/built/pictureList.ts). */
+const PICTURE_WIDTH_URL = /\.\d+w\.[0-9a-f]+\.webp$/;
+
+/** The files of the widths that are not precached, by their paths in the output folder. */
+export function widthsNotPrecached({ pictures, covers }) {
+  return [
+    ['picture', pictures],
+    ['cover', covers],
+  ].flatMap(([kind, listed]) =>
+    Object.entries(listed).flatMap(([source, [natural, , token]]) => {
+      const widths = widthsFor(natural);
+      const kept = precachedWidth(widths);
+      return widths.filter((width) => width !== kept).map((width) => variantUrl(source, kind, width, token).slice(1));
+    }),
+  );
+}
+
+/**
+ * Offline, a width the worker never kept is answered with a sibling that it did: the same picture's same encoding
+ * (its stem and token) at the narrowest width of at least the one asked for, else the widest kept. The precached
+ * width is always there. Written into the worker as source, so it names nothing outside itself but the worker's
+ * globals.
+ */
+const siblingWhenOffline = {
+  handlerDidError: async ({ request }) => {
+    const name = /^(.*)\.(\d+)w\.([0-9a-f]+)\.webp$/;
+    const [, stem, asked, token] = name.exec(new URL(request.url).pathname) ?? [];
+    if (!stem) return undefined;
+    const kept = [];
+    for (const cacheName of await caches.keys()) {
+      const cache = await caches.open(cacheName);
+      for (const key of await cache.keys()) {
+        const [, keyStem, width, keyToken] = name.exec(new URL(key.url).pathname) ?? [];
+        if (keyStem === stem && keyToken === token) kept.push({ cache, key, width: Number(width) });
+      }
+    }
+    kept.sort((a, b) => a.width - b.width);
+    const sibling = kept.find(({ width }) => width >= Number(asked)) ?? kept.at(-1);
+    return sibling ? sibling.cache.match(sibling.key) : undefined;
+  },
+};
 
 /** Names that carry a hash of their content need no revision of their own. */
 const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
@@ -94,15 +151,16 @@ const keepPackagedCalls = {
 
 /**
  * `callKeeping`: the name of the script with the packaged calls and the rule, which the worker imports; `unnamed`:
- * files of the output folder that no page names (pictures replaced by their built widths).
+ * files of the output folder that no page names (pictures replaced by their built widths); `otherWidths`: the widths
+ * of pictures that are fetched when asked for, not precached.
  */
-export function workerOptions(out, callKeeping, unnamed = []) {
+export function workerOptions(out, callKeeping, unnamed = [], otherWidths = []) {
   return {
     globDirectory: out,
     swDest: join(out, WORKER_FILE),
     globPatterns: ['**/*.{html,js,css,woff2,png,jpg,jpeg,webp,svg,ico,webmanifest}'],
     // The worker's own file, the build's record of itself and the compressed copies are no part of the app.
-    globIgnores: [WORKER_FILE, callKeeping, 'metadata.json', '**/*.{br,gz,map}', ...unnamed],
+    globIgnores: [WORKER_FILE, callKeeping, 'metadata.json', '**/*.{br,gz,map}', ...unnamed, ...otherWidths],
     // Kept by the browser with the worker itself, and checked with it for a new version.
     importScripts: [`/${callKeeping}`],
     // The largest picture is well under this; a larger file is an accident the build should not hide.
@@ -135,13 +193,23 @@ export function workerOptions(out, callKeeping, unnamed = []) {
           rangeRequests: true,
         },
       },
+      {
+        urlPattern: PICTURE_WIDTH_URL,
+        handler: 'NetworkFirst',
+        options: {
+          cacheName: PICTURE_WIDTHS_CACHE,
+          // Room for every width of this build; the least recently used go first, those of an older build among them.
+          expiration: { maxEntries: Math.max(1, otherWidths.length) },
+          plugins: [siblingWhenOffline],
+        },
+      },
     ],
   };
 }
 
 export async function writeServiceWorker(build) {
   const { count, size, warnings } = await generateSW(
-    workerOptions(build.out, writeCallKeeping(build.out), build.replacedPictures),
+    workerOptions(build.out, writeCallKeeping(build.out), build.replacedPictures, widthsNotPrecached(build.pictures)),
   );
   if (warnings.length > 0) throw new Error(`The service worker has warnings:\n${warnings.join('\n')}`);
   build.precache = { count, size };
