@@ -23,6 +23,7 @@ const CUSTOM_PAGE = '/custompage_1618766598_8f8668737f';
 const TITLES = media.tracks.map((track) => track.title);
 const TRACK_FAILED = 'This track could not be loaded. Press Play to try again.';
 const LOAD_ERROR = 'An error has occurred while loading audio';
+const PLAY_ERROR = 'An error has occurred while trying to play audio';
 
 const app = servedApp();
 const phones = phonePerTest(app);
@@ -300,17 +301,21 @@ describe('a track whose file is refused', () => {
     return () => phone.context.unroute(matcher, handler);
   }
 
-  it('says so on opening, and Play tries again once it can be loaded', async () => {
+  it('says so at the first Play, and Play tries again once it can be loaded', async () => {
     await listenToAudio(page);
     const allow = await refuse(0);
     await page.goto(app.baseUrl + PLAYER);
+    // The page loads nothing of the call before Play.
+    await callOpened(page);
+    await button('Play').click();
     await page.getByTestId('track-failed').waitFor();
-    await page.getByText(LOAD_ERROR).waitFor();
+    await page.getByText(PLAY_ERROR).waitFor();
     await screenshot(page, 'player-track-failed');
 
-    // Still refused: a new try, and the same message.
+    // Still refused: a new try, and the same message once more.
+    await page.getByText(PLAY_ERROR).waitFor({ state: 'detached' });
     await button('Play').click();
-    await page.getByText('An error has occurred while trying to play audio').waitFor();
+    await page.getByText(PLAY_ERROR).waitFor();
     await expect(page.getByTestId('track-failed').isVisible()).resolves.toBe(true);
 
     await allow();

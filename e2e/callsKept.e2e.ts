@@ -62,12 +62,12 @@ describe('keeping the calls on this device', () => {
     await firstVisit(page, app.baseUrl, '/');
     await page.goto(app.baseUrl + PLAYER);
     await playerShown();
-    // The call the player opened on is kept by the worker as it loads; the offer counts the others.
-    await until(page, keptUrls, (count) => count === 1);
+    // The page loads no call before Play, so none is kept yet and the offer counts them all.
+    await expect(keptUrls()).resolves.toBe(0);
     await openMenuEntry('Keep all calls on this device');
-    const rest = media.tracks.slice(1).reduce((sum, track) => sum + trackSizes[track.path]!, 0);
+    const all = media.tracks.reduce((sum, track) => sum + trackSizes[track.path]!, 0);
     const offer = page.getByRole('dialog', { name: 'Keep all calls on this device' });
-    await offer.getByText(`13 calls (${(rest / 1_000_000).toFixed(2)} MB)`, { exact: false }).waitFor();
+    await offer.getByText(`14 calls (${(all / 1_000_000).toFixed(2)} MB)`, { exact: false }).waitFor();
     await screenshot(page, 'player-keep-all');
     await offer.getByRole('button', { name: 'Keep', exact: true }).click();
     await page.getByText('All calls are on this device', { exact: true }).first().waitFor({ timeout: 20_000 });

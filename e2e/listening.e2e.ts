@@ -222,12 +222,6 @@ describe("the listener's place", () => {
     expect(back).toBe(left);
     await expect(page.getByRole('button', { name: 'Change playback speed' }).innerText()).resolves.toBe('2.0x');
     await expect(button('Repeat this call').getAttribute('aria-pressed')).resolves.toBe('true');
-    // And it stays there: nothing that loads afterwards moves it back to the start.
-    await page.waitForFunction(() =>
-      (window as unknown as { __audioElements: HTMLAudioElement[] }).__audioElements
-        .filter((element) => element.src)
-        .every((element) => element.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA),
-    );
     await nextFrames(page);
     await expect(elapsed()).resolves.toBe(left);
     await screenshot(page, 'player-place-restored');
@@ -235,7 +229,15 @@ describe("the listener's place", () => {
       (window as unknown as { __audioElements: HTMLAudioElement[] }).__audioElements.map((element) => !element.paused),
     );
     expect(playing).not.toContain(true);
-    await button('Play').waitFor();
+    // The call loads at Play, and plays on from the place, not from its start.
+    await button('Play').click();
+    const [minutes = 0, seconds = 0] = left.split(':').map(Number);
+    const resumed = await until(
+      page,
+      () => sound(page),
+      (now) => !now.paused && now.currentTime > 0,
+    );
+    expect(resumed.currentTime).toBeGreaterThanOrEqual(minutes * 60 + seconds);
   });
 
   it('follows the one tab that plays: a tab that starts playing pauses the other', async () => {

@@ -98,18 +98,21 @@ describe('the player page', () => {
   /** The picture seen for each track, checked together at the end so the other steps do not hang on them. */
   const pictures = new Map<string, string | undefined>();
 
-  it('opens on the first track, loaded and paused', async () => {
+  it('opens on the first track, paused, with its length and none of its sound downloaded before Play', async () => {
     await page.goto(served.baseUrl + PLAYER);
     await page.getByText(media.artist).first().waitFor();
     await expect(title().innerText()).resolves.toBe(TITLES[0]);
-    await page.waitForFunction(() => {
-      const made = (window as unknown as { __audioElements: HTMLAudioElement[] }).__audioElements;
-      return made.length > 0 && Number.isFinite(made[0]!.duration);
+    await page.waitForFunction(() =>
+      (window as unknown as { __audioElements: HTMLAudioElement[] }).__audioElements[0]?.src.endsWith('.mp3'),
+    );
+    const lengthSeconds = trackLengths[media.tracks[0]!.path]! / 1000;
+    await page.getByText(`-${clock(lengthSeconds)}`, { exact: true }).waitFor();
+    const start = await page.evaluate(() => {
+      const [element] = (window as unknown as { __audioElements: HTMLAudioElement[] }).__audioElements;
+      return { paused: element!.paused, readyState: element!.readyState, buffered: element!.buffered.length };
     });
-    const start = await sound();
-    expect(start.paused).toBe(true);
+    expect(start).toEqual({ paused: true, readyState: 0, buffered: 0 });
     await expect(page.getByText('00:00', { exact: true }).isVisible()).resolves.toBe(true);
-    await expect(page.getByText(`-${clock(start.duration)}`, { exact: true }).isVisible()).resolves.toBe(true);
     await expect(page.getByRole('button', { name: 'Change playback speed' }).innerText()).resolves.toBe('1.0x');
     await expect(sleepTimerLabel()).resolves.toBe('Sleep timer');
     await expect(button('Play').isVisible()).resolves.toBe(true);

@@ -1,7 +1,7 @@
 import { FakeAudioElement, FakeMediaSession, makeMetadata } from './__fakes__/browserMedia';
 import { createMediaSessionSurface } from './nowPlaying.web';
 import { createAudioEngine } from './registry';
-import type { EngineAudio, EnginePlaylist, PlayerState } from './types';
+import type { EngineAudio, EnginePlayer, EnginePlaylist, PlayerState } from './types';
 import { WebEnginePlayer } from './webPlayer.web';
 
 const item = (n: number): EngineAudio => ({
@@ -127,7 +127,7 @@ describe('WebEnginePlayer', () => {
       ...item(n),
       metadata: { ...item(n).metadata, durationMs },
     });
-    const open = (player: WebEnginePlayer, startPositionMs?: number) =>
+    const open = (player: EnginePlayer, startPositionMs?: number) =>
       player.openPlaylist({ audios: [known(0, 20_000), known(1, 30_000)], startIndex: 0, startPositionMs });
 
     it('opens an item of known length at once and loads none of it, at the place, until it plays', async () => {
@@ -169,11 +169,12 @@ describe('WebEnginePlayer', () => {
     });
 
     it('plays a track chosen from the list whole, and after a stop opens the next list as it always did', async () => {
-      const { player, element } = setup();
+      const { player, element, session } = setup();
       await open(player);
       await player.playAtIndex(1);
       expect([element.preload, element.src, element.paused]).toEqual(['auto', urlOf(item(1)), false]);
-      await player.stop();
+      session.press('stop');
+      await Promise.resolve();
       const reopening = open(player);
       expect(element.preload).toBe('auto');
       element.loadMetadata(20);
