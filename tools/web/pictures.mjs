@@ -16,6 +16,12 @@ const built = (name) => loadModuleSync(join(import.meta.dirname, '../../src/ui/p
 export const { BUILT_PICTURES_ID } = built('pageElement.ts');
 /** The widths made of each picture, and the names of their files, as the app reads them off the page's list. */
 export const { PICTURE_WIDTHS, widthsFor, variantUrl, variantUrls } = built('pictureList.ts');
+const { sonograms } = loadModuleSync(join(import.meta.dirname, '../../src/content/sonograms.ts'));
+/**
+ * The sonograms are drawn from their packaged files, stretched to the zoom (their columns are the call's time), and
+ * never through the built widths: none are made of them, and the worker precaches the files themselves.
+ */
+const DRAWN_AS_PACKAGED = new Set(Object.values(sonograms).map(({ image }) => image));
 // High enough that the tiles keep the contrast their texts were drawn for against every pixel.
 const QUALITY = 90;
 const PICTURE = /\.(jpe?g|png)$/i;
@@ -59,6 +65,10 @@ function writeVariants(out, source, kind, variants) {
   return [widest.width, widest.height, token];
 }
 
+/** The packaged name (`sonograms/file_1.png`) of an exported file (`assets/assets/sonograms/file_1.<hash>.png`). */
+const packagedNameOf = (out, file) =>
+  relative(join(out, 'assets', 'assets'), file).replace(/\.[0-9a-f]{32}(\.[a-z0-9]+)$/i, '$1');
+
 function filesUnder(dir) {
   return readdirSync(dir).flatMap((name) => {
     const full = join(dir, name);
@@ -72,7 +82,8 @@ export async function buildPictures(build) {
   const urlOf = (file) => `/${relative(build.out, file)}`;
   const pictures = {};
   const covers = {};
-  for (const file of files.filter((name) => PICTURE.test(name))) {
+  const shownInWidths = (file) => PICTURE.test(file) && !DRAWN_AS_PACKAGED.has(packagedNameOf(build.out, file));
+  for (const file of files.filter(shownInWidths)) {
     pictures[urlOf(file)] = writeVariants(build.out, urlOf(file), 'picture', await webpVariants(readFileSync(file)));
   }
   for (const file of files.filter((name) => CALL.test(name))) {

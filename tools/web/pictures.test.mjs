@@ -96,7 +96,11 @@ describe('the built list', () => {
   const folders = [];
   after(() => folders.forEach((folder) => rmSync(folder, { recursive: true, force: true })));
 
-  /** A site with one packaged picture of two colours (left, right) and one call whose tag holds a 600 px cover. */
+  const SONOGRAM = 'file_1621255935762';
+  /**
+   * A site with one packaged picture of two colours (left, right), a sonogram, one call whose tag holds a 600 px
+   * cover and one whose tag holds none.
+   */
   async function site(left, right) {
     const out = mkdtempSync(join(tmpdir(), 'pictures-'));
     folders.push(out);
@@ -111,6 +115,8 @@ describe('the built list', () => {
     context.fillStyle = right;
     context.fillRect(350, 0, 350, 350);
     write('assets/tiles/tile.0123abcd.png', await canvas.encode('png'));
+    // A call's sonogram, which the app draws from the packaged file itself.
+    write(`assets/assets/sonograms/${SONOGRAM}.0123456789abcdef0123456789abcdef.png`, await canvas.encode('png'));
     write('assets/calls/call.4567cdef.mp3', id3([['APIC', apic(await createCanvas(600, 600).encode('jpeg'))]]));
     write('assets/calls/silent.89abcdef.mp3', id3([['TIT2', Buffer.from('\0Silent', 'latin1')]]));
     const build = { out };
@@ -120,6 +126,7 @@ describe('the built list', () => {
 
   it('names, for each picture and cover, the files that were written, each the width its name says', async () => {
     const { out, pictures, replacedPictures } = await site('#ff0000', '#0000ff');
+    // The sonogram has no widths: the page shows it from its own file, which stays precached with the pages.
     assert.deepEqual(Object.keys(pictures.pictures), ['/assets/tiles/tile.0123abcd.png']);
     // The call without a picture in its tag has no cover.
     assert.deepEqual(Object.keys(pictures.covers), ['/assets/calls/call.4567cdef.mp3']);
