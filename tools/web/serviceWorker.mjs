@@ -15,11 +15,11 @@
 import { generateSW } from 'workbox-build';
 import { join } from 'node:path';
 import { CALL_URL_PATTERN, writeCallKeeping } from './callKeeping.mjs';
-import { variantUrl, widthsFor } from './pictures.mjs';
+import { variantUrls, widthsFor } from './pictures.mjs';
 
 export const WORKER_FILE = 'sw.js';
 export const CALLS_CACHE = 'bird-calls';
-export const PICTURE_WIDTHS_CACHE = 'picture-widths';
+const PICTURE_WIDTHS_CACHE = 'picture-widths';
 
 /**
  * The pages show every picture across the screen (`sizes="100vw"`), so a phone 360 points wide at two pixels a point,
@@ -41,10 +41,10 @@ export function widthsNotPrecached({ pictures, covers }) {
     ['picture', pictures],
     ['cover', covers],
   ].flatMap(([kind, listed]) =>
-    Object.entries(listed).flatMap(([source, [natural, , token]]) => {
-      const widths = widthsFor(natural);
+    Object.entries(listed).flatMap(([source, entry]) => {
+      const widths = widthsFor(entry[0]);
       const kept = precachedWidth(widths);
-      return widths.filter((width) => width !== kept).map((width) => variantUrl(source, kind, width, token).slice(1));
+      return variantUrls(source, kind, entry).flatMap((url, i) => (widths[i] === kept ? [] : [url.slice(1)]));
     }),
   );
 }
