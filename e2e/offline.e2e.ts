@@ -2,7 +2,17 @@ import { createServer, request as httpRequest, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { seriousViolations } from './axe';
-import { callOpened, firstVisit, listenToAudio, phonePerTest, screenshot, servedApp, sound, until } from './harness';
+import {
+  callOpened,
+  firstVisit,
+  listenToAudio,
+  phonePerTest,
+  screenshot,
+  servedApp,
+  sonogramImageWidth,
+  sound,
+  until,
+} from './harness';
 
 const PLAYER = '/audioplayer_1618763967_d37cc5a6ea';
 const CUSTOM_PAGE = '/custompage_1618766598_8f8668737f';
@@ -143,6 +153,20 @@ describe('offline after one visit', () => {
           (await caches.open('picture-widths')).keys().then((keys) => keys.map((key) => key.url)),
         ),
       (kept) => kept.includes(offline.src),
+    );
+  });
+
+  it('shows the sonogram of a call whose page was never opened online', async () => {
+    await firstVisit(page, app.baseUrl);
+    await phones.phone.context.setOffline(true);
+    await page.goto(app.baseUrl + PLAYER);
+    await callOpened(page);
+    await page.getByRole('button', { name: 'Show menu', exact: true }).click();
+    await page.getByRole('menuitem', { name: 'Show sonogram' }).click();
+    await until(
+      page,
+      () => sonogramImageWidth(page),
+      (width) => width > 0,
     );
   });
 
