@@ -96,7 +96,13 @@ export function PlayerBody({ controller, timer }: PlayerBodyProps) {
               </Text>
             ) : null}
           </View>
-          {track || state.opening ? <ProgressBlock controller={controller} duration={track?.duration ?? 0} /> : null}
+          {track || state.opening ? (
+            <ProgressBlock
+              controller={controller}
+              duration={track?.duration ?? state.opening?.durationMs ?? 0}
+              seekable={track !== undefined}
+            />
+          ) : null}
           <View style={styles.controls}>
             <ControlRow
               controller={controller}

@@ -523,6 +523,7 @@ describe('artwork', () => {
         title: first!.metadata.title,
         artist: first!.metadata.artist,
         cover: coverOf(first!.path),
+        durationMs: first!.metadata.durationMs,
       });
       await settle();
       expect(controller.state.value.opening).toBeUndefined();

@@ -49,6 +49,8 @@ export interface TrackOpening {
   readonly title: string | undefined;
   readonly artist: string | undefined;
   readonly cover: BuiltPicture | undefined;
+  /** The call's length as the catalogue has it, so the clocks and the bar are those of the call from the start. */
+  readonly durationMs: number | undefined;
 }
 
 export interface PlayerPageDeps {
@@ -353,9 +355,9 @@ export class PlayerPageController {
 
   private openingOf({ tracks: [first] }: TrackList): TrackOpening | undefined {
     if (!first) return undefined;
-    const { title, artist } = first.metadata;
+    const { title, artist, durationMs } = first.metadata;
     const cover = first.sourceType === AudioSourceType.assets ? this.deps.builtCoverOf(first.path) : undefined;
-    return Object.freeze({ title, artist, cover });
+    return Object.freeze({ title, artist, cover, durationMs });
   }
 
   private onTracks(tracks: TrackLoadState): void {

@@ -9,6 +9,7 @@ import { NetworkError } from '../tracks/networkFailure';
 import type { TrackSource } from '../tracks/trackLoader';
 import { fakeAudioEngine, fakeAudios, type FakeEnginePlayer } from '../../audioEngine/__fakes__/fakeEnginePlayer';
 import { TRACK_FAILED } from './announcements';
+import { formatClock } from './formatClock';
 import { NOT_ON_DEVICE, type PlayerPageDeps } from './PlayerPageController';
 import { MutableValueStream } from '../../core/valueStream';
 import { PlayerScreen } from './PlayerScreen';
@@ -118,6 +119,9 @@ describe('PlayerScreen', () => {
     expect(screen.getByTestId('track-title')).toHaveTextContent(first!.metadata.title!);
     expect(screen.getByText(first!.metadata.artist!)).toBeTruthy();
     expect(screen.getByText('00:00')).toBeTruthy();
+    // The catalogue's length, but nothing to seek in yet.
+    expect(screen.getByText(`-${formatClock(first!.metadata.durationMs!)}`)).toBeTruthy();
+    expect(screen.getByLabelText('Seek')).toBeDisabled();
     expect(screen.queryByTestId('playlist-panel')).toBeNull();
   });
 

@@ -17,26 +17,30 @@ interface ProgressBlockProps {
   readonly controller: PlayerPageController;
   /** The current track's length in whole milliseconds; 0 while it is not known. */
   readonly duration: number;
+  /** There is a track to seek in: not yet while the player is opening its call. */
+  readonly seekable: boolean;
 }
 
 /** Elapsed and remaining time over the seek bar. It alone follows the position, so only it redraws as time runs. */
-export function ProgressBlock({ controller, duration }: ProgressBlockProps) {
+export function ProgressBlock({ controller, duration, seekable }: ProgressBlockProps) {
   const theme = useAppTheme();
   const colors = playerColors(theme);
   const position = useValue(controller.player.position);
   // While a finger holds the thumb it stays under the finger, not where the last position report put it.
   const [dragged, setDragged] = useState<number | undefined>(undefined);
   const known = duration > 0;
+  const canSeek = known && seekable;
   const clock = [toTextStyle(theme.textTheme.bodyText2), styles.clock, overPicture, { color: colors.foreground }];
   const shown = known ? (dragged ?? Math.min(position, duration)) : 0;
   const bar = useRef<View>(null);
   useKeyDown(bar, ({ key }) => {
-    const target = known ? seekKeyTarget(key, position, duration) : undefined;
+    const target = canSeek ? seekKeyTarget(key, position, duration) : undefined;
     if (target === undefined) return false;
     controller.seekTo(target);
     return true;
   });
   const onAccessibilityAction = (event: AccessibilityActionEvent) => {
+    if (!canSeek) return;
     if (event.nativeEvent.actionName === 'increment') controller.seekBy(SEEK_STEP_MS);
     if (event.nativeEvent.actionName === 'decrement') controller.seekBy(-SEEK_STEP_MS);
   };
@@ -59,14 +63,14 @@ export function ProgressBlock({ controller, duration }: ProgressBlockProps) {
           minimumValue={0}
           maximumValue={known ? duration : 1}
           value={shown}
-          disabled={!known}
+          disabled={!canSeek}
           minimumTrackTintColor={colors.highlight}
           maximumTrackTintColor={withOpacity(colors.foreground, 0.4)}
           thumbTintColor={colors.foreground}
           accessibilityLabel="Seek"
           // A slider of its own for the keyboard and screen readers: a tab stop that tells where the track is.
-          focusable={known}
-          aria-disabled={!known}
+          focusable={canSeek}
+          aria-disabled={!canSeek}
           aria-valuemin={0}
           aria-valuemax={known ? duration : 0}
           aria-valuenow={Math.round(shown)}
