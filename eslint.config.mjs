@@ -39,7 +39,17 @@ export default tseslint.config(
   {
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     plugins: { layers: layersPlugin },
-    rules: { 'layers/dependency-direction': 'error', 'layers/vendor-sdk-in-facade': 'error' },
+    rules: {
+      'layers/dependency-direction': 'error',
+      'layers/vendor-sdk-in-facade': 'error',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='Animated'][property.name=/^(FlatList|SectionList)$/]",
+          message: 'The web build leaves the animated lists out (metro.config.js): animate a ScrollView instead.',
+        },
+      ],
+    },
   },
   prettier,
 );

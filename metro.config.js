@@ -1,3 +1,4 @@
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -12,10 +13,27 @@ config.transformer.getTransformOptions = async () => ({
 // packaged Material one, src/ui/frame/AppBar.tsx), so the set (any of the three packages Paper tries), a glyph map of
 // thousands of names, stays out of the bundles.
 const PAPER_ICON_SETS = /(^|\/)(material-design-icons|MaterialCommunityIcons)$/;
+// react-native-web's Animated carries an animated FlatList and SectionList, and with them the whole of the virtualised
+// list; the app and its libraries animate neither (lint forbids them in src/), and nothing else of the web build uses
+// a FlatList, so they stay out.
+const ANIMATED_LISTS = /^\.\/components\/Animated(FlatList|SectionList)$/;
+const RNW_ANIMATED = /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+// On the web the bundler's Babel preset has already turned the slider's require of react-native into one of
+// react-native-web's entry.
+const REACT_NATIVE = /^react-native(-web(\/dist\/index(\.js)?)?)?$/;
+const SLIDER = /[\\/]@react-native-community[\\/]slider[\\/]/;
+const SLIDER_REACT_NATIVE = path.join(__dirname, 'tools/web/bundle/sliderReactNative.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (PAPER_ICON_SETS.test(moduleName) && /[\\/]react-native-paper[\\/]/.test(context.originModulePath)) {
+  const origin = context.originModulePath;
+  if (PAPER_ICON_SETS.test(moduleName) && /[\\/]react-native-paper[\\/]/.test(origin)) {
     return { type: 'empty' };
+  }
+  if (platform === 'web' && ANIMATED_LISTS.test(moduleName) && RNW_ANIMATED.test(origin)) {
+    return { type: 'empty' };
+  }
+  if (platform === 'web' && REACT_NATIVE.test(moduleName) && SLIDER.test(origin)) {
+    return { type: 'sourceFile', filePath: SLIDER_REACT_NATIVE };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

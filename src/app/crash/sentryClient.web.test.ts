@@ -3,7 +3,7 @@ import type { NavigationContainerRef, ParamListBase } from '@react-navigation/na
 import { capturedEnvelopes, type CapturedEvent } from './__fakes__/capturedEnvelopes';
 import { MAX_BREADCRUMB_TEXT } from './crashOptions';
 import { deferredCrashReporter } from './deferredReporter';
-import { browserOptions, sentryClient } from './sentryClient.web';
+import { browserOptions, sentryClient, startBrowserClient } from './sentryClient.web';
 
 // Settings as a real build has them: keys that must never leave in a report.
 const APP_KEY = '3f2a9c1e-7b4d-4e8a-9c2f-1a2b3c4d5e6f';
@@ -22,7 +22,7 @@ beforeAll(async () => {
   // The SDK records fetch breadcrumbs by wrapping the global fetch it finds when it starts.
   globalThis.fetch = (async () => ({ status: 200, ok: true, headers: new Headers() })) as unknown as typeof fetch;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  Sentry.init({
+  startBrowserClient({
     ...browserOptions({
       dsn: DSN,
       release: 'test@1',

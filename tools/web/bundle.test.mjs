@@ -1,0 +1,76 @@
+import assert from 'node:assert/strict';
+import { readdirSync, readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { join, resolve } from 'node:path';
+import { describe, it } from 'node:test';
+
+const root = resolve(import.meta.dirname, '../..');
+const require = createRequire(join(root, 'package.json'));
+const { resolver } = require('./metro.config.js');
+const modules = join(root, 'node_modules');
+const SLIDER_FILE = join(modules, '@react-native-community/slider/dist/Slider.js');
+const ANIMATED_FILE = join(modules, 'react-native-web/dist/vendor/react-native/Animated/Animated.js');
+const SHIM = join(root, 'tools/web/bundle/sliderReactNative.js');
+
+/** Where the app's resolver sends a request; `undefined` when it leaves it to the bundler's own. */
+function resolved(origin, moduleName, platform) {
+  const passed = Symbol('passed on');
+  const result = resolver.resolveRequest(
+    { originModulePath: origin, resolveRequest: () => passed },
+    moduleName,
+    platform,
+  );
+  return result === passed ? undefined : result;
+}
+
+describe("the web build's resolver", () => {
+  for (const [name, origin, moduleName, platform, expected] of [
+    ['the slider, on the web', SLIDER_FILE, 'react-native', 'web', { type: 'sourceFile', filePath: SHIM }],
+    [
+      'the slider, after Babel named react-native-web',
+      SLIDER_FILE,
+      'react-native-web/dist/index',
+      'web',
+      { type: 'sourceFile', filePath: SHIM },
+    ],
+    ['the slider, on Android', SLIDER_FILE, 'react-native', 'android', undefined],
+    ['the app itself', join(root, 'src/audio/player/ProgressBlock.tsx'), 'react-native', 'web', undefined],
+    // The shim's own import must reach react-native-web, not itself.
+    ['the shim', SHIM, 'react-native', 'web', undefined],
+    ['the animated FlatList', ANIMATED_FILE, './components/AnimatedFlatList', 'web', { type: 'empty' }],
+    ['the animated SectionList', ANIMATED_FILE, './components/AnimatedSectionList', 'web', { type: 'empty' }],
+    ['the animated ScrollView', ANIMATED_FILE, './components/AnimatedScrollView', 'web', undefined],
+    ['the animated FlatList, on Android', ANIMATED_FILE, './components/AnimatedFlatList', 'android', undefined],
+  ]) {
+    it(`resolves ${name}`, () => {
+      assert.deepEqual(resolved(origin, moduleName, platform), expected);
+    });
+  }
+
+  it('gives the slider every part of react-native that it uses', () => {
+    const dist = join(modules, '@react-native-community/slider/dist');
+    const files = readdirSync(dist, { recursive: true }).filter((file) => file.endsWith('.js'));
+    const used = new Set();
+    for (const file of files) {
+      const code = readFileSync(join(dist, file), 'utf8');
+      const names = [...code.matchAll(/var (\w+)=(?:\w+\()?require\("react-native"\)/g)].map((match) => match[1]);
+      for (const name of names) {
+        for (const [, part] of code.matchAll(new RegExp(`\\b${name}\\.(\\w+)`, 'g'))) used.add(part);
+        // Anything but a member read (a spread, a hand-over) could reach any part.
+        assert.doesNotMatch(code, new RegExp(`\\b${name}\\b(?!\\.\\w)(?!=require)`), `${file} uses ${name} whole`);
+      }
+    }
+    const shim = readFileSync(SHIM, 'utf8');
+    const given = new Set(
+      /export \{([^}]*)\} from 'react-native'/
+        .exec(shim)[1]
+        .split(',')
+        .map((part) => part.trim()),
+    );
+    assert.ok(used.size > 0, 'the slider was not read');
+    assert.deepEqual(
+      [...used].filter((part) => !given.has(part)),
+      [],
+    );
+  });
+});
