@@ -13,11 +13,12 @@ import {
   linkedErrorsIntegration,
   makeFetchTransport,
   setCurrentClient,
-  type BrowserClientOptions,
 } from '@sentry/browser';
 import { crashReportHooks, UNCAUGHT_MECHANISM } from './crashOptions';
 import type { CrashClient } from './deferredReporter';
 import type { CrashStartOptions } from './types';
+
+type BrowserClientOptions = ConstructorParameters<typeof BrowserClient>[0];
 
 /**
  * How the browser SDK is set up. The client is built by hand rather than by the SDK's `init`, which would bring every
