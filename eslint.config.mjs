@@ -42,6 +42,18 @@ export default tseslint.config(
     rules: {
       'layers/dependency-direction': 'error',
       'layers/vendor-sdk-in-facade': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-paper',
+              importNames: ['Avatar', 'Drawer', 'List', 'MD2Colors'],
+              message: 'The web build leaves these namespaces of Paper out (metro.config.js).',
+            },
+          ],
+        },
+      ],
       'no-restricted-syntax': [
         'error',
         {

@@ -23,6 +23,16 @@ const RNW_ANIMATED = /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native
 const REACT_NATIVE = /^react-native(-web(\/dist\/index(\.js)?)?)?$/;
 const SLIDER = /[\\/]@react-native-community[\\/]slider[\\/]/;
 const SLIDER_REACT_NATIVE = path.join(__dirname, 'tools/web/bundle/sliderReactNative.js');
+// Paper brings its own, older copy of the colour library with older copies of its conversions and names; the
+// conversions and names Paper reads (rgb, hsl, hex and the colour keywords) are the same in the newer ones the
+// navigation's copy uses, so on the web one of each is enough.
+const PAPER_COLOR = /[\\/]react-native-paper[\\/]node_modules[\\/]color[\\/]/;
+const PAPER_SHADOW = /[\\/]react-native-paper[\\/]lib[\\/]module[\\/]styles[\\/]shadow\.js$/;
+const PAPER_SHADOW_COLORS = path.join(__dirname, 'tools/web/bundle/paperShadowColors.js');
+// Paper's entry hands out four namespaces (Avatar, Drawer, List and the old theme's palette) that the bundler keeps
+// whether they are used or not; the app uses none of them (lint forbids them in src/), so on the web they are empty.
+const PAPER_NAMESPACES = /^\.\/(components\/(Avatar\/Avatar|Drawer\/Drawer|List\/List)|styles\/themes\/v2\/colors)$/;
+const PAPER_ENTRY = /[\\/]react-native-paper[\\/]lib[\\/]module[\\/]index\.js$/;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const origin = context.originModulePath;
@@ -34,6 +44,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && REACT_NATIVE.test(moduleName) && SLIDER.test(origin)) {
     return { type: 'sourceFile', filePath: SLIDER_REACT_NATIVE };
+  }
+  if (platform === 'web' && PAPER_NAMESPACES.test(moduleName) && PAPER_ENTRY.test(origin)) {
+    return { type: 'empty' };
+  }
+  if (platform === 'web' && moduleName === 'color-convert' && PAPER_COLOR.test(origin)) {
+    return { type: 'sourceFile', filePath: require.resolve('color-convert') };
+  }
+  if (platform === 'web' && moduleName === './themes/v2/colors' && PAPER_SHADOW.test(origin)) {
+    return { type: 'sourceFile', filePath: PAPER_SHADOW_COLORS };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };

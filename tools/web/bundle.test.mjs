@@ -11,6 +11,10 @@ const modules = join(root, 'node_modules');
 const SLIDER_FILE = join(modules, '@react-native-community/slider/dist/Slider.js');
 const ANIMATED_FILE = join(modules, 'react-native-web/dist/vendor/react-native/Animated/Animated.js');
 const SHIM = join(root, 'tools/web/bundle/sliderReactNative.js');
+const PAPER = join(modules, 'react-native-paper');
+const PAPER_ENTRY = join(PAPER, 'lib/module/index.js');
+const PAPER_COLOR = join(PAPER, 'node_modules/color/index.js');
+const PAPER_SHADOW = join(PAPER, 'lib/module/styles/shadow.js');
 
 /** Where the app's resolver sends a request; `undefined` when it leaves it to the bundler's own. */
 function resolved(origin, moduleName, platform) {
@@ -41,11 +45,63 @@ describe("the web build's resolver", () => {
     ['the animated SectionList', ANIMATED_FILE, './components/AnimatedSectionList', 'web', { type: 'empty' }],
     ['the animated ScrollView', ANIMATED_FILE, './components/AnimatedScrollView', 'web', undefined],
     ['the animated FlatList, on Android', ANIMATED_FILE, './components/AnimatedFlatList', 'android', undefined],
+    ['the List namespace of Paper', PAPER_ENTRY, './components/List/List', 'web', { type: 'empty' }],
+    ["Paper's old palette", PAPER_ENTRY, './styles/themes/v2/colors', 'web', { type: 'empty' }],
+    ["a component of Paper's entry", PAPER_ENTRY, './components/Button/Button', 'web', undefined],
+    ["Paper's List namespace, on Android", PAPER_ENTRY, './components/List/List', 'android', undefined],
+    [
+      "the palette of Paper's shadows",
+      PAPER_SHADOW,
+      './themes/v2/colors',
+      'web',
+      { type: 'sourceFile', filePath: join(root, 'tools/web/bundle/paperShadowColors.js') },
+    ],
+    [
+      "the conversions of Paper's colour library",
+      PAPER_COLOR,
+      'color-convert',
+      'web',
+      { type: 'sourceFile', filePath: join(modules, 'color-convert/index.js') },
+    ],
+    ["the conversions of Paper's colour library, on Android", PAPER_COLOR, 'color-convert', 'android', undefined],
   ]) {
     it(`resolves ${name}`, () => {
       assert.deepEqual(resolved(origin, moduleName, platform), expected);
     });
   }
+
+  it("gives Paper's colour library the same conversions under the names it reads", () => {
+    const own = require(join(PAPER, 'node_modules/color-convert'));
+    const shared = require(join(modules, 'color-convert'));
+    const samples = [
+      [0, 0, 0],
+      [255, 255, 255],
+      [98, 0, 238],
+      [3, 218, 198],
+      [176, 0, 32],
+      [18, 52, 86],
+    ];
+    for (const [from, to] of [
+      ['rgb', 'hsl'],
+      ['hsl', 'rgb'],
+      ['rgb', 'hex'],
+      ['hex', 'rgb'],
+      ['keyword', 'rgb'],
+      ['rgb', 'keyword'],
+    ]) {
+      const inputs =
+        from === 'hex'
+          ? ['000000', 'FFFFFF', '6200EE', '03DAC6']
+          : from === 'keyword'
+            ? ['black', 'white', 'rebeccapurple', 'transparent', 'aliceblue']
+            : samples;
+      for (const input of inputs) {
+        assert.deepEqual(shared[from][to].raw(input), own[from][to].raw(input), `${from} → ${to} of ${input}`);
+      }
+    }
+    assert.deepEqual(own.rgb.labels, shared.rgb.labels);
+    assert.deepEqual(own.hsl.labels, shared.hsl.labels);
+  });
 
   it('gives the slider every part of react-native that it uses', () => {
     const dist = join(modules, '@react-native-community/slider/dist');
