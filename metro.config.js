@@ -33,6 +33,8 @@ const PAPER_SHADOW_COLORS = path.join(__dirname, 'tools/web/bundle/paperShadowCo
 // whether they are used or not; the app uses none of them (lint forbids them in src/), so on the web they are empty.
 const PAPER_NAMESPACES = /^\.\/(components\/(Avatar\/Avatar|Drawer\/Drawer|List\/List)|styles\/themes\/v2\/colors)$/;
 const PAPER_ENTRY = /[\\/]react-native-paper[\\/]lib[\\/]module[\\/]index\.js$/;
+const STACK_VIEW = /[\\/]@react-navigation[\\/]native-stack[\\/]lib[\\/]module[\\/]views[\\/]NativeStackView\.js$/;
+const STACK_ELEMENTS = path.join(__dirname, 'tools/web/bundle/stackElements.js');
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const origin = context.originModulePath;
@@ -47,6 +49,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (platform === 'web' && PAPER_NAMESPACES.test(moduleName) && PAPER_ENTRY.test(origin)) {
     return { type: 'empty' };
+  }
+  if (platform === 'web' && moduleName === '@react-navigation/elements' && STACK_VIEW.test(origin)) {
+    return { type: 'sourceFile', filePath: STACK_ELEMENTS };
   }
   if (platform === 'web' && moduleName === 'color-convert' && PAPER_COLOR.test(origin)) {
     return { type: 'sourceFile', filePath: require.resolve('color-convert') };

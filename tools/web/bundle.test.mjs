@@ -63,6 +63,20 @@ describe("the web build's resolver", () => {
       'web',
       { type: 'sourceFile', filePath: join(modules, 'color-convert/index.js') },
     ],
+    [
+      "the stack's view",
+      join(modules, '@react-navigation/native-stack/lib/module/views/NativeStackView.js'),
+      '@react-navigation/elements',
+      'web',
+      { type: 'sourceFile', filePath: join(root, 'tools/web/bundle/stackElements.js') },
+    ],
+    [
+      "the stack's view on Android",
+      join(modules, '@react-navigation/native-stack/lib/module/views/NativeStackView.native.js'),
+      '@react-navigation/elements',
+      'android',
+      undefined,
+    ],
     ["the conversions of Paper's colour library, on Android", PAPER_COLOR, 'color-convert', 'android', undefined],
   ]) {
     it(`resolves ${name}`, () => {
@@ -101,6 +115,25 @@ describe("the web build's resolver", () => {
     }
     assert.deepEqual(own.rgb.labels, shared.rgb.labels);
     assert.deepEqual(own.hsl.labels, shared.hsl.labels);
+  });
+
+  it("gives the stack's view every element it imports", () => {
+    const view = readFileSync(
+      join(modules, '@react-navigation/native-stack/lib/module/views/NativeStackView.js'),
+      'utf8',
+    );
+    const wanted = /import \{([^}]*)\} from '@react-navigation\/elements'/.exec(view)[1].split(',');
+    const shim = readFileSync(join(root, 'tools/web/bundle/stackElements.js'), 'utf8');
+    const given = new Set(
+      [
+        ...(/export \{([^}]*)\} from '@react-navigation\/elements'/.exec(shim)?.[1] ?? '').split(','),
+        ...[...shim.matchAll(/export const (\w+)/g)].map((match) => match[1]),
+      ].map((name) => name.trim()),
+    );
+    assert.deepEqual(
+      wanted.map((name) => name.trim()).filter((name) => !given.has(name)),
+      [],
+    );
   });
 
   it('gives the slider every part of react-native that it uses', () => {
