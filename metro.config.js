@@ -23,10 +23,10 @@ const RNW_ANIMATED = /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native
 const REACT_NATIVE = /^react-native(-web(\/dist\/index(\.js)?)?)?$/;
 const SLIDER = /[\\/]@react-native-community[\\/]slider[\\/]/;
 const SLIDER_REACT_NATIVE = path.join(__dirname, 'tools/web/bundle/sliderReactNative.js');
-// Paper brings its own, older copy of the colour library with older copies of its conversions and names; the
-// conversions and names Paper reads (rgb, hsl, hex and the colour keywords) are the same in the newer ones the
-// navigation's copy uses, so on the web one of each is enough.
-const PAPER_COLOR = /[\\/]react-native-paper[\\/]node_modules[\\/]color[\\/]/;
+// Paper's colour library, with its conversions between a dozen models and its table of names, for the few things
+// Paper does with a colour: on the web the app's own small copy of those does them, to the digit.
+const PAPER_FILE = /[\\/]react-native-paper[\\/]lib[\\/]/;
+const PAPER_COLOR = path.join(__dirname, 'tools/web/bundle/paperColor.mjs');
 const PAPER_SHADOW = /[\\/]react-native-paper[\\/]lib[\\/]module[\\/]styles[\\/]shadow\.js$/;
 const PAPER_SHADOW_COLORS = path.join(__dirname, 'tools/web/bundle/paperShadowColors.js');
 // Paper's entry hands out four namespaces (Avatar, Drawer, List and the old theme's palette) that the bundler keeps
@@ -53,13 +53,21 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (platform === 'web' && moduleName === '@react-navigation/elements' && STACK_VIEW.test(origin)) {
     return { type: 'sourceFile', filePath: STACK_ELEMENTS };
   }
-  if (platform === 'web' && moduleName === 'color-convert' && PAPER_COLOR.test(origin)) {
-    return { type: 'sourceFile', filePath: require.resolve('color-convert') };
+  if (platform === 'web' && moduleName === 'color' && PAPER_FILE.test(origin)) {
+    return { type: 'sourceFile', filePath: PAPER_COLOR };
   }
   if (platform === 'web' && moduleName === './themes/v2/colors' && PAPER_SHADOW.test(origin)) {
     return { type: 'sourceFile', filePath: PAPER_SHADOW_COLORS };
   }
   return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+// Two passes find what the first one's removals left unused; the browsers the web build serves all run ES2020, so
+// the minifier may write it.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  ecma: 2020,
+  compress: { ...config.transformer.minifierConfig.compress, passes: 2, ecma: 2020 },
 };
 
 module.exports = config;

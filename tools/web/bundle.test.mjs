@@ -13,7 +13,7 @@ const ANIMATED_FILE = join(modules, 'react-native-web/dist/vendor/react-native/A
 const SHIM = join(root, 'tools/web/bundle/sliderReactNative.js');
 const PAPER = join(modules, 'react-native-paper');
 const PAPER_ENTRY = join(PAPER, 'lib/module/index.js');
-const PAPER_COLOR = join(PAPER, 'node_modules/color/index.js');
+const PAPER_BUTTON = join(PAPER, 'lib/module/components/Button/utils.js');
 const PAPER_SHADOW = join(PAPER, 'lib/module/styles/shadow.js');
 
 /** Where the app's resolver sends a request; `undefined` when it leaves it to the bundler's own. */
@@ -57,65 +57,25 @@ describe("the web build's resolver", () => {
       { type: 'sourceFile', filePath: join(root, 'tools/web/bundle/paperShadowColors.js') },
     ],
     [
-      "the conversions of Paper's colour library",
-      PAPER_COLOR,
-      'color-convert',
+      "Paper's colour library",
+      PAPER_BUTTON,
+      'color',
       'web',
-      { type: 'sourceFile', filePath: join(modules, 'color-convert/index.js') },
+      { type: 'sourceFile', filePath: join(root, 'tools/web/bundle/paperColor.mjs') },
     ],
+    ["Paper's colour library, on Android", PAPER_BUTTON, 'color', 'android', undefined],
     [
-      "the stack's view",
-      join(modules, '@react-navigation/native-stack/lib/module/views/NativeStackView.js'),
-      '@react-navigation/elements',
+      "the navigation's colour library",
+      join(modules, '@react-navigation/elements/lib/module/Button.js'),
+      'color',
       'web',
-      { type: 'sourceFile', filePath: join(root, 'tools/web/bundle/stackElements.js') },
-    ],
-    [
-      "the stack's view on Android",
-      join(modules, '@react-navigation/native-stack/lib/module/views/NativeStackView.native.js'),
-      '@react-navigation/elements',
-      'android',
       undefined,
     ],
-    ["the conversions of Paper's colour library, on Android", PAPER_COLOR, 'color-convert', 'android', undefined],
   ]) {
     it(`resolves ${name}`, () => {
       assert.deepEqual(resolved(origin, moduleName, platform), expected);
     });
   }
-
-  it("gives Paper's colour library the same conversions under the names it reads", () => {
-    const own = require(join(PAPER, 'node_modules/color-convert'));
-    const shared = require(join(modules, 'color-convert'));
-    const samples = [
-      [0, 0, 0],
-      [255, 255, 255],
-      [98, 0, 238],
-      [3, 218, 198],
-      [176, 0, 32],
-      [18, 52, 86],
-    ];
-    for (const [from, to] of [
-      ['rgb', 'hsl'],
-      ['hsl', 'rgb'],
-      ['rgb', 'hex'],
-      ['hex', 'rgb'],
-      ['keyword', 'rgb'],
-      ['rgb', 'keyword'],
-    ]) {
-      const inputs =
-        from === 'hex'
-          ? ['000000', 'FFFFFF', '6200EE', '03DAC6']
-          : from === 'keyword'
-            ? ['black', 'white', 'rebeccapurple', 'transparent', 'aliceblue']
-            : samples;
-      for (const input of inputs) {
-        assert.deepEqual(shared[from][to].raw(input), own[from][to].raw(input), `${from} → ${to} of ${input}`);
-      }
-    }
-    assert.deepEqual(own.rgb.labels, shared.rgb.labels);
-    assert.deepEqual(own.hsl.labels, shared.hsl.labels);
-  });
 
   it("gives the stack's view every element it imports", () => {
     const view = readFileSync(
