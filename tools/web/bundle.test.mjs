@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
-import { readdirSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { describe, it } from 'node:test';
 
 const root = resolve(import.meta.dirname, '../..');
@@ -12,6 +12,7 @@ const SLIDER_FILE = join(modules, '@react-native-community/slider/dist/Slider.js
 const ANIMATED_FILE = join(modules, 'react-native-web/dist/vendor/react-native/Animated/Animated.js');
 const SHIM = join(root, 'tools/web/bundle/sliderReactNative.js');
 const PAPER = join(modules, 'react-native-paper');
+const SENTRY_BREADCRUMBS = join(modules, '@sentry/browser/build/npm/esm/prod/integrations/breadcrumbs.js');
 const PAPER_ENTRY = join(PAPER, 'lib/module/index.js');
 const PAPER_BUTTON = join(PAPER, 'lib/module/components/Button/utils.js');
 const PAPER_SHADOW = join(PAPER, 'lib/module/styles/shadow.js');
@@ -44,6 +45,28 @@ describe("the web build's resolver", () => {
     ['the animated FlatList', ANIMATED_FILE, './components/AnimatedFlatList', 'web', { type: 'empty' }],
     ['the animated SectionList', ANIMATED_FILE, './components/AnimatedSectionList', 'web', { type: 'empty' }],
     ['the animated ScrollView', ANIMATED_FILE, './components/AnimatedScrollView', 'web', undefined],
+    ["Animated's stand-in for tests", ANIMATED_FILE, './AnimatedMock', 'web', { type: 'empty' }],
+    [
+      "the crash SDK's browser helpers",
+      SENTRY_BREADCRUMBS,
+      '@sentry-internal/browser-utils',
+      'web',
+      { type: 'sourceFile', filePath: join(root, 'tools/web/bundle/sentryBrowserUtils.js') },
+    ],
+    [
+      "the crash SDK's browser helpers, on Android",
+      SENTRY_BREADCRUMBS,
+      '@sentry-internal/browser-utils',
+      'android',
+      undefined,
+    ],
+    [
+      "the statics hoister's react-is",
+      join(modules, 'hoist-non-react-statics/dist/hoist-non-react-statics.cjs.js'),
+      'react-is',
+      'web',
+      { type: 'sourceFile', filePath: join(modules, '@react-navigation/core/node_modules/react-is/index.js') },
+    ],
     ['the animated FlatList, on Android', ANIMATED_FILE, './components/AnimatedFlatList', 'android', undefined],
     ['the List namespace of Paper', PAPER_ENTRY, './components/List/List', 'web', { type: 'empty' }],
     ["Paper's old palette", PAPER_ENTRY, './styles/themes/v2/colors', 'web', { type: 'empty' }],
@@ -94,6 +117,38 @@ describe("the web build's resolver", () => {
       wanted.map((name) => name.trim()).filter((name) => !given.has(name)),
       [],
     );
+  });
+
+  it("gives the crash SDK every browser helper it imports, from the SDK's own copy", () => {
+    const sdk = join(modules, '@sentry/browser/build/npm/esm/prod');
+    const shimFile = join(root, 'tools/web/bundle/sentryBrowserUtils.js');
+    const shim = readFileSync(shimFile, 'utf8');
+    const given = new Map();
+    for (const [, names, from] of shim.matchAll(/export \{([^}]*)\} from '([^']*)'/g)) {
+      for (const name of names.split(',')) given.set(name.trim(), resolve(dirname(shimFile), from));
+    }
+    // What the client and the integrations the app runs import; the rest of the SDK (its tracing, replay, metrics)
+    // is not in the build.
+    const used = ['breadcrumbs.js', 'browsersession.js', 'transports/fetch.js'];
+    const usedNames = new Set();
+    for (const file of used) {
+      const code = readFileSync(join(sdk, file.includes('/') ? file : `integrations/${file}`), 'utf8');
+      for (const [, names] of code.matchAll(/import \{([^}]*)\} from '@sentry-internal\/browser-utils'/g)) {
+        for (const name of names.split(',')) usedNames.add(name.trim());
+      }
+    }
+    assert.ok(usedNames.size > 0, 'the SDK was not read');
+    assert.deepEqual(
+      [...usedNames].filter((name) => !given.has(name)),
+      [],
+    );
+    const helpers = dirname(
+      createRequire(join(sdk, 'index.js')).resolve('@sentry-internal/browser-utils/package.json'),
+    );
+    for (const [name, file] of given) {
+      assert.ok(file.startsWith(helpers), `${name} comes from ${file}, not from the SDK's copy in ${helpers}`);
+      assert.ok(existsSync(file), `${file} is missing`);
+    }
   });
 
   it('gives the slider every part of react-native that it uses', () => {
