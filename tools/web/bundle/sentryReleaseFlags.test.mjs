@@ -32,6 +32,16 @@ describe("the crash SDK's release flags", () => {
     assert.equal(transform(code), code);
   });
 
+  it("adds nothing for a caller that is not the bundler (the Node suites' own transform)", () => {
+    const config = babel.loadPartialConfig({
+      cwd: root,
+      root,
+      filename: join(root, 'e2e/harness.ts'),
+      caller: { name: 'babel-jest' },
+    });
+    assert.deepEqual([config.options.presets, config.options.plugins], [[], []]);
+  });
+
   for (const [platform, file, applied] of [
     ['web', 'node_modules/@sentry/core/build/esm/client.js', true],
     ['web', 'node_modules/@sentry-internal/browser-utils/build/esm/instrument/xhr.js', true],
