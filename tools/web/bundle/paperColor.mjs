@@ -1,7 +1,7 @@
 // Paper's colour library on the web: what Paper asks of it (parse a colour, set or fade its alpha, darken, lighten,
 // mix, tell dark from light, write it as rgb() or hex), with the same results to the digit, on the colour parser
 // react-native-web already carries. The library itself, with its conversions between a dozen models and its table of
-// names, would weigh more than all of Paper's components the app draws (metro.config.js points Paper here;
+// names, weighs several times what these few operations need (metro.config.js points Paper here;
 // `paperColor.test.mjs` holds every operation to the library for any colour).
 import { processColor } from 'react-native';
 
