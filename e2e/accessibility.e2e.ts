@@ -1,3 +1,4 @@
+import { AUDIO_PLAYER_ROUTE as PLAYER, CUSTOM_PAGE_ROUTE as CUSTOM_PAGE } from '../src/content/routes';
 import type { Page } from 'playwright-core';
 import media from '../src/content/media.json';
 import { seriousViolations } from './axe';
@@ -18,8 +19,6 @@ import {
 } from './harness';
 
 const DASHBOARD = '/dashboard_1618763810_02e4a3ea78';
-const PLAYER = '/audioplayer_1618763967_d37cc5a6ea';
-const CUSTOM_PAGE = '/custompage_1618766598_8f8668737f';
 const TITLES = media.tracks.map((track) => track.title);
 const TRACK_FAILED = 'This track could not be loaded. Press Play to try again.';
 const LOAD_ERROR = 'An error has occurred while loading audio';

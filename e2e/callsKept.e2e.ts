@@ -1,10 +1,10 @@
+import { AUDIO_PLAYER_ROUTE as PLAYER } from '../src/content/routes';
 import type { Page } from 'playwright-core';
 import media from '../src/content/media.json';
 import { trackSizes } from '../src/content/trackLengths';
 import { seriousViolations } from './axe';
 import { callOpened, firstVisit, listenToAudio, phonePerTest, screenshot, servedApp, sound, until } from './harness';
 
-const PLAYER = '/audioplayer_1618763967_d37cc5a6ea';
 const NOT_ON_DEVICE = 'This call is not on this device. Connect to the internet to play it.';
 
 const app = servedApp();

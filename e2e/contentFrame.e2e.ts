@@ -1,7 +1,7 @@
+import { CUSTOM_PAGE_ROUTE as CUSTOM_PAGE } from '../src/content/routes';
 import type { Frame, Page } from 'playwright-core';
 import { openPhone, screenshot, servedApp, until, type Phone } from './harness';
 
-const CUSTOM_PAGE = '/custompage_1618766598_8f8668737f';
 const DOCUMENT = `**${CUSTOM_PAGE.replace('/', '/assets/assets/downloaded_assets/')}/index.*.html`;
 const ERROR_HEADING = "This page isn't available right now";
 const UNAVAILABLE =

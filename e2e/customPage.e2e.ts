@@ -1,6 +1,5 @@
+import { CUSTOM_PAGE_ROUTE as CUSTOM_PAGE } from '../src/content/routes';
 import { openPhone, screenshot, servedApp, type Phone } from './harness';
-
-const CUSTOM_PAGE = '/custompage_1618766598_8f8668737f';
 
 const app = servedApp();
 let phone: Phone;

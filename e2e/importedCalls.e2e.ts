@@ -1,3 +1,4 @@
+import { AUDIO_PLAYER_ROUTE as PLAYER } from '../src/content/routes';
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -6,7 +7,6 @@ import type { Page } from 'playwright-core';
 import { listenToAudio, phonePerTest, screenshot, servedApp, sonogramImageWidth, sound, until } from './harness';
 
 const ROOT = join(__dirname, '..');
-const PLAYER = '/audioplayer_1618763967_d37cc5a6ea';
 const TITLES = ['Wren at the Wood Edge', 'Robin in the Rain'];
 
 /** A copy of the app as committed, with two generated recordings imported into it, and its web build. */

@@ -1,3 +1,4 @@
+import { AUDIO_PLAYER_ROUTE as PLAYER } from '../src/content/routes';
 import type { Page } from 'playwright-core';
 import media from '../src/content/media.json';
 import {
@@ -11,7 +12,6 @@ import {
   until,
 } from './harness';
 
-const PLAYER = '/audioplayer_1618763967_d37cc5a6ea';
 const TITLES = media.tracks.map((track) => track.title);
 
 const app = servedApp();

@@ -1,10 +1,10 @@
+import { AUDIO_PLAYER_ROUTE as PLAYER } from '../src/content/routes';
 import { statSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import media from '../src/content/media.json';
 import { callOpened, listenToAudio, nextFrames, phonePerTest, screenshot, servedApp, sound, until } from './harness';
 
-const PLAYER = '/audioplayer_1618763967_d37cc5a6ea';
 const TITLES = media.tracks.map((track) => track.title);
 const FIRST_FILE = media.tracks[0]!.path;
 /** The bundler names a packaged file by its own name and a hash: "file_1621255935762.<hash>.mp3". */

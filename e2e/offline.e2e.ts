@@ -1,3 +1,4 @@
+import { AUDIO_PLAYER_ROUTE as PLAYER, CUSTOM_PAGE_ROUTE as CUSTOM_PAGE } from '../src/content/routes';
 import { createServer, request as httpRequest, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
@@ -13,9 +14,6 @@ import {
   sound,
   until,
 } from './harness';
-
-const PLAYER = '/audioplayer_1618763967_d37cc5a6ea';
-const CUSTOM_PAGE = '/custompage_1618766598_8f8668737f';
 
 const app = servedApp();
 const phones = phonePerTest(app);

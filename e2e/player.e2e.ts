@@ -1,3 +1,4 @@
+import { AUDIO_PLAYER_ROUTE as PLAYER } from '../src/content/routes';
 import type { Browser, Page } from 'playwright-core';
 import media from '../src/content/media.json';
 import { trackLengths } from '../src/content/trackLengths';
@@ -15,7 +16,6 @@ import {
 } from './harness';
 
 const DASHBOARD = '/dashboard_1618763810_02e4a3ea78';
-const PLAYER = '/audioplayer_1618763967_d37cc5a6ea';
 const TITLES = media.tracks.map((track) => track.title);
 
 let served: Served;

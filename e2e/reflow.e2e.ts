@@ -1,7 +1,7 @@
+import { AUDIO_PLAYER_ROUTE as PLAYER } from '../src/content/routes';
 import type { Locator, Page } from 'playwright-core';
 import { callOpened, phonePerTest, screenshot, servedApp, still, type Phone } from './harness';
 
-const PLAYER = '/audioplayer_1618763967_d37cc5a6ea';
 /** Every control of the player page, by role and name. */
 const PLAYER_CONTROLS: [string, string | RegExp][] = [
   ['button', 'Back'],

@@ -1,7 +1,6 @@
+import { AUDIO_PLAYER_ROUTE as PLAYER } from '../src/content/routes';
 import type { Request } from 'playwright-core';
 import { consoleLine, openPhone, servedApp, type Phone } from './harness';
-
-const PLAYER = '/audioplayer_1618763967_d37cc5a6ea';
 
 const app = servedApp();
 let phone: Phone;

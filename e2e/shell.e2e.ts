@@ -1,9 +1,9 @@
+import { AUDIO_PLAYER_ROUTE as PLAYER } from '../src/content/routes';
 import type { Page } from 'playwright-core';
 import { nextFrames, phonePerTest, screenshot, servedApp, type Phone } from './harness';
 import { tileTextContrasts } from './tileContrast';
 
 const DASHBOARD = '/dashboard_1618763810_02e4a3ea78';
-const PLAYER = '/audioplayer_1618763967_d37cc5a6ea';
 const LINK_CARDS = [
   'Owl Night Sounds',
   'Rain and Thunder',
