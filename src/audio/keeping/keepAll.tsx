@@ -9,6 +9,7 @@ import { ModalStore } from '../../ui/modal/modalStore';
 import { snackBars, type SnackBarRequest } from '../../ui/snackBar/snackBars';
 import { formatMegabytes, keepingNeed } from './keepingRules';
 import type { CallKeeper } from './types';
+import { onePer } from '../../core/onePer';
 
 export const KEEP_ALL_LABEL = 'Keep all calls on this device';
 export const KEEP_ALL_BUTTON = 'Keep';
@@ -55,25 +56,19 @@ export async function keepAllCalls(keeper: CallKeeper, trackList: TrackList, dep
   );
 }
 
-const built = new WeakMap<CallKeeper, WeakMap<TrackList, PageAction>>();
+const keepAllActionOf = onePer((keeper: CallKeeper) =>
+  onePer((trackList: TrackList): PageAction => ({
+    id: 'keepAll',
+    icon: KEEP_ALL_ICON,
+    iconSize: 24,
+    label: KEEP_ALL_LABEL,
+    run: () => keepAllDialog.show({ keeper, trackList }),
+  })),
+);
 
 /** The menu entry that offers to keep every call; none where the calls are in the app already. */
 export function buildKeepAllAction(keeper: CallKeeper, trackList: TrackList): readonly PageAction[] {
-  if (!keeper.canKeep) return [];
-  const forKeeper = built.get(keeper) ?? new WeakMap<TrackList, PageAction>();
-  built.set(keeper, forKeeper);
-  let action = forKeeper.get(trackList);
-  if (!action) {
-    action = {
-      id: 'keepAll',
-      icon: KEEP_ALL_ICON,
-      iconSize: 24,
-      label: KEEP_ALL_LABEL,
-      run: () => keepAllDialog.show({ keeper, trackList }),
-    };
-    forKeeper.set(trackList, action);
-  }
-  return [action];
+  return keeper.canKeep ? [keepAllActionOf(keeper)(trackList)] : [];
 }
 
 export function KeepAllDialog({ dialog = keepAllDialog }: { readonly dialog?: ModalStore<KeepAllOffer> }) {

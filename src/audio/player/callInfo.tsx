@@ -9,6 +9,7 @@ import { materialIcon } from '../../ui/icons/materialIcon';
 import { AppDialog } from '../../ui/modal/AppDialog';
 import { ModalStore } from '../../ui/modal/modalStore';
 import { snackBars } from '../../ui/snackBar/snackBars';
+import { onePer } from '../../core/onePer';
 
 export const CALL_INFO_LABEL = 'About this call';
 export const NO_CALL_INFO = 'There is no call to tell about yet';
@@ -29,22 +30,19 @@ export function showCallInfo(player: EnginePlayer, trackList: TrackList, deps: C
   else deps.snackBars.show({ message: NO_CALL_INFO, durationMs: 2000 });
 }
 
-const built = new WeakMap<EnginePlayer, PageAction>();
+const callInfoActionOf = onePer((player: EnginePlayer) =>
+  onePer((trackList: TrackList): PageAction => ({
+    id: 'callInfo',
+    icon: CALL_INFO_ICON,
+    iconSize: 24,
+    label: CALL_INFO_LABEL,
+    run: () => runGuarded(async () => showCallInfo(player, trackList, { sheet: callInfoSheet, snackBars })),
+  })),
+);
 
 /** The app-bar action that tells what the current call is and where it comes from. */
 export function buildCallInfoAction(player: EnginePlayer, trackList: TrackList): PageAction {
-  let action = built.get(player);
-  if (!action) {
-    action = {
-      id: 'callInfo',
-      icon: CALL_INFO_ICON,
-      iconSize: 24,
-      label: CALL_INFO_LABEL,
-      run: () => runGuarded(async () => showCallInfo(player, trackList, { sheet: callInfoSheet, snackBars })),
-    };
-    built.set(player, action);
-  }
-  return action;
+  return callInfoActionOf(player)(trackList);
 }
 
 export function CallInfoSheet({ sheet = callInfoSheet }: { readonly sheet?: ModalStore<Track> }) {
