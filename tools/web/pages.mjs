@@ -46,16 +46,20 @@ export function frameFacesLoader(root) {
   return readFileSync(join(root, 'tools/web/frameFaces.js'), 'utf8').replace(/^\/\/.*\n/gm, '');
 }
 
+/** Data for the page's scripts: JSON in a script element, where a "<" could close the element, so none is left. */
+function jsonElement(id, value) {
+  const json = JSON.stringify(value).replace(/</g, '\\u003c');
+  return `<script type="application/json" id="${id}">${json}</script>`;
+}
+
+/** The element tools/web/frameFaces.js reads the faces from. */
+const FRAME_FACES_ID = 'frame-faces';
+
 /** The faces of a frame, as bytes, and the script that makes them the page's, at the end of the head. */
 export function withFrameFaces(page, faces, loader) {
   if (faces.length === 0) return page;
   const list = faces.map(({ family, woff2, unicodeRange }) => [family, woff2.toString('base64'), unicodeRange]);
-  // JSON in a script element: a "<" could close the element, so none is left as it is.
-  const json = JSON.stringify(list).replace(/</g, '\\u003c');
-  return page.replace(
-    '</head>',
-    () => `<script type="application/json" id="frame-faces">${json}</script>\n<script>${loader}</script>\n</head>`,
-  );
+  return page.replace('</head>', () => `${jsonElement(FRAME_FACES_ID, list)}\n<script>${loader}</script>\n</head>`);
 }
 
 /**
@@ -84,9 +88,7 @@ function withHead(page, css, id) {
 
 /** The build's pictures, for the app to name in its first render as the drawn page names them (ui/picture). */
 export function withBuiltPictures(page, pictures) {
-  // JSON in a script element: a "<" could close the element, so none is left as it is.
-  const json = JSON.stringify(pictures).replace(/</g, '\\u003c');
-  return page.replace('</head>', `<script type="application/json" id="${BUILT_PICTURES_ID}">${json}</script>\n</head>`);
+  return page.replace('</head>', () => `${jsonElement(BUILT_PICTURES_ID, pictures)}\n</head>`);
 }
 
 /** The file of a drawn route: its own path, as the static host and the service worker look it up. */

@@ -28,6 +28,7 @@ export function readBuiltPictures(page: Pick<Document, 'getElementById'> | undef
 export function setBuiltPictures(list: PictureList | undefined): void {
   built = list && picturesOfList(list);
 }
+
 function builtPictures(): BuiltPictures {
   built ??= readBuiltPictures(typeof document === 'undefined' ? undefined : document);
   return built;
