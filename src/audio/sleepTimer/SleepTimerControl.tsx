@@ -203,26 +203,24 @@ function PickerSheet({ theme, onChange, onCancel, onOk, onPreset, endOfCall }: P
         </View>
         <DurationWheel onChange={onChange} theme={theme} />
         <View style={styles.actions}>
-          <Button
-            labelStyle={buttonLabelStyle}
-            mode="text"
-            textColor={accent}
-            onPress={onCancel}
-            style={styles.action}
-            uppercase={false}
-          >
-            Cancel
-          </Button>
-          <Button
-            labelStyle={buttonLabelStyle}
-            mode="text"
-            textColor={accent}
-            onPress={onOk}
-            style={styles.action}
-            uppercase={false}
-          >
-            Ok
-          </Button>
+          {(
+            [
+              ['Cancel', onCancel],
+              ['Ok', onOk],
+            ] as const
+          ).map(([label, onPress]) => (
+            <Button
+              key={label}
+              labelStyle={buttonLabelStyle}
+              mode="text"
+              textColor={accent}
+              onPress={onPress}
+              style={styles.action}
+              uppercase={false}
+            >
+              {label}
+            </Button>
+          ))}
         </View>
       </ScrollView>
     </View>
